@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+import type { Utils } from '@/common/js/js'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $: Utils
+  }
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_UPLOAD_BASE?: string
+}

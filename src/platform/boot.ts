@@ -1,0 +1,35 @@
+// Start-up: the app's console lines, the first screen, and the address bar kept in step
+// with the top screen; the browser's back action is the framework's back.
+import { entry_page, tab_index } from './pages'
+import { parse_url } from './query'
+import { back, open, open_tab, set_change_listener, top } from './stack'
+
+function hash_of_top(): string {
+  const t = top()
+  return t ? `#/${t.url}` : '#/'
+}
+
+export async function start_app(): Promise<void> {
+  console.log('App Launch')
+  console.log('App Show')
+  document.addEventListener('visibilitychange', () => {
+    console.log(document.visibilityState === 'hidden' ? 'App Hide' : 'App Show')
+  })
+
+  const wanted = parse_url(decodeURI(location.hash.replace(/^#\/?/, '')))
+  await open_tab(`/${entry_page}`)
+  if (wanted.route && wanted.route !== entry_page) {
+    const ok = tab_index(wanted.route) >= 0 ? await open_tab(`/${wanted.route}`) : await open(`/${wanted.url}`)
+    if (!ok) console.warn(`no screen at ${wanted.route}`)
+  }
+
+  // One spare history entry catches the browser's back action.
+  history.replaceState({ base: true }, '', hash_of_top())
+  history.pushState({ trap: true }, '', hash_of_top())
+  set_change_listener(() => history.replaceState(history.state, '', hash_of_top()))
+  window.addEventListener('popstate', () => {
+    back(1)
+    history.pushState({ trap: true }, '', hash_of_top())
+  })
+  document.getElementById('splash')?.remove()
+}
