@@ -8,4 +8,6 @@ const app = createApp(AppShell)
 // `$` reaches every view as well as every script.
 app.config.globalProperties.$ = $
 app.mount('#app')
+// Browser tests drive the framework directly; only their own build carries this.
+if (import.meta.env.MODE === 'e2e') (window as any).__app = { $ }
 void start_app()

@@ -10,8 +10,13 @@ allowMultipleToast()
 let text_toast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
+/** Every toast text shown, newest last; tests read it. */
+export const toast_log: string[] = []
+
 /** A short toast; does not wait. */
 export function toast(text: unknown): void {
+  toast_log.push(String(text ?? ''))
+  if (toast_log.length > 50) toast_log.shift()
   text_toast?.close()
   text_toast = showToast({ message: String(text ?? ''), duration: 1500, className: 'app-toast' })
 }

@@ -7,11 +7,21 @@ function file_of(route: string): string {
   return `../${route}.vue`
 }
 
+// Screens put in place by tests, in front of the files.
+const stand_ins = new Map<string, Component>()
+
+export function stand_in_screen(route: string, component: Component | null): void {
+  if (component) stand_ins.set(route, component)
+  else stand_ins.delete(route)
+}
+
 export function has_screen(route: string): boolean {
-  return file_of(route) in files
+  return stand_ins.has(route) || file_of(route) in files
 }
 
 export async function load_screen(route: string): Promise<Component | null> {
+  const stand_in = stand_ins.get(route)
+  if (stand_in) return stand_in
   const loader = files[file_of(route)]
   if (!loader) return null
   try {

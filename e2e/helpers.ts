@@ -1,0 +1,80 @@
+// Shared steps of the browser tests.
+import { expect, type Page, type Request } from '@playwright/test'
+
+/** Puts the stand-in's data back to its seeds. */
+export async function reset_server(page: Page): Promise<void> {
+  const res = await page.request.post('/__test__/reset')
+  expect(res.ok()).toBe(true)
+}
+
+export const accounts = {
+  applicant: { username: 'zhangwei', password: 'demo1234', realname: '张伟' },
+  approver: { username: 'liqiang', password: 'demo1234', realname: '李强' },
+}
+
+/**
+ * Signs in through the API and stores what the login screen stores, then opens the app
+ * (at `hash` when given, e.g. "#/pages/message/dbsx/list").
+ */
+export async function login_as(page: Page, who: keyof typeof accounts, hash = ''): Promise<void> {
+  const { username, password } = accounts[who]
+  const res = await page.request.post('/jeecg-boot/sys/login', { data: { username, password } })
+  const body = await res.json()
+  expect(body.code).toBe(200)
+  await page.goto('/')
+  await page.evaluate(({ token, user }) => {
+    localStorage.clear()
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('user_info', JSON.stringify(user))
+  }, { token: body.result.token, user: body.result.userInfo })
+  await page.goto(`/${hash}`)
+  await page.reload()
+}
+
+export interface Sent { method: string; path: string; params: Record<string, any>; token: string | null }
+
+/** Records every request the app sends to the server, with its parameters. */
+export function record_requests(page: Page): Sent[] {
+  const sent: Sent[] = []
+  page.on('request', (req: Request) => {
+    const url = new URL(req.url())
+    if (!url.pathname.startsWith('/jeecg-boot/')) return
+    const path = url.pathname.replace(/^\/jeecg-boot/, '')
+    let params: Record<string, any> = Object.fromEntries(url.searchParams)
+    const body = req.postData()
+    if (body) {
+      const type = req.headers()['content-type'] ?? ''
+      params = type.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : safe_json(body)
+    }
+    sent.push({ method: req.method(), path, params, token: req.headers()['x-access-token'] ?? null })
+  })
+  return sent
+}
+
+function safe_json(text: string): Record<string, any> {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return { _raw: text }
+  }
+}
+
+/** The route of the top screen, from the address bar. */
+export async function top_route(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+}
+
+/** The visible screen (the top of the stack). */
+export function screen(page: Page) {
+  return page.locator('section.page:visible')
+}
+
+/** Calls a member of `$` in the page (e2e builds only). */
+export async function call$(page: Page, member: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(([m, a]) => (window as any).__app.$[m as string](...(a as unknown[])), [member, args] as const)
+}
+
+/** A toast with this text shows. */
+export async function expect_toast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.van-toast', { hasText: text }).first()).toBeVisible()
+}
