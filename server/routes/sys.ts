@@ -38,7 +38,7 @@ export default function (api: Api) {
     if (!f) return c.text('not found', 404)
     // An uploaded page must not run as ours.
     const type = /html|svg|xml|javascript/i.test(f.type) ? 'application/octet-stream' : f.type
-    return new Response(f.data, {
+    return new Response(new Blob([f.data as BlobPart]), {
       headers: {
         'content-type': type,
         'x-content-type-options': 'nosniff',

@@ -5,6 +5,7 @@ import { stand_in_screen } from './screens'
 import { back_count, state } from './stack'
 import { mount_app, type App } from '@/test/harness'
 import $ from '@/common/js/js'
+import { remove_tab_badge, set_tab_badge } from './tab_bar'
 
 const log: string[] = []
 
@@ -33,6 +34,7 @@ const routes: Record<string, string> = {
   d: 'pages/index/zi_jin/ktzj/zjfy/zjfy',
   login: 'pages/login/login',
   lib: 'pages/index/zi_yuan/zyk/list/list',
+  cabinet: 'pages/work/wjg/ge_ren',
 }
 
 let app: App
@@ -175,5 +177,31 @@ describe('title bar', () => {
     body.scrollTop = 400
     body.dispatchEvent(new Event('scroll'))
     expect(log.filter((l) => l === 'a:bottom')).toHaveLength(2)
+  })
+})
+
+describe('tab bar and pull-down', () => {
+  it('shows a text badge on the message tab and removes it', async () => {
+    const item = () => app.wrapper.element.querySelectorAll('.van-tabbar-item')[3]
+    set_tab_badge(3, '120')
+    await app.settle(1)
+    expect(item().querySelector('.van-badge')?.textContent).toBe('120')
+    remove_tab_badge(3)
+    await app.settle(1)
+    expect(item().querySelector('.van-badge')).toBeNull()
+  })
+
+  it('hides the tab bar above the tabs', async () => {
+    expect(app.wrapper.element.querySelector('.van-tabbar')).not.toBeNull()
+    await app.open('/pages/index/zi_jin/zi_jin')
+    expect(app.wrapper.element.querySelector('.van-tabbar')).toBeNull()
+  })
+
+  it('offers pull-down refresh only on the routes that enable it', async () => {
+    await app.open('/pages/work/wjg/ge_ren')
+    expect(app.page().querySelector('.van-pull-refresh')).not.toBeNull()
+    await app.back()
+    await app.open('/pages/index/zi_jin/zi_jin')
+    expect(app.page().querySelector('.van-pull-refresh')).toBeNull()
   })
 })

@@ -133,7 +133,7 @@ export async function mount_app(): Promise<App> {
     root.id = 'app'
     document.body.appendChild(root)
   }
-  const wrapper = mount(AppShell, { attachTo: '#app', global: { config: { globalProperties: { $ } } } })
+  const wrapper = mount(AppShell, { attachTo: '#app', global: { config: { globalProperties: { $ } as never } } })
   current = wrapper
   const page = () => {
     const t = stack.top()
@@ -186,7 +186,7 @@ export async function type_into(el: Element | null, text: string): Promise<void>
 
 /** Clicks the first element inside `root` that matches the selector, or whose text is `text`. */
 export async function click(root: ParentNode, selector_or_text: string): Promise<void> {
-  let el: Element | null = null
+  let el: Element | null
   try {
     el = root.querySelector(selector_or_text)
   } catch {
