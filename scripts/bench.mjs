@@ -61,6 +61,7 @@ async function measure(browser, root, path, ready) {
   const base = `http://127.0.0.1:${server.address().port}`
   const paints = []
   const heaps = []
+  const readies = []
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
     const page = await context.newPage()
@@ -73,6 +74,7 @@ async function measure(browser, root, path, ready) {
       const p = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0]
       return p ? p.startTime : NaN
     })
+    readies.push(await page.evaluate(() => performance.now()))
     const heap = await cdp.send('Runtime.getHeapUsage')
     paints.push(paint)
     heaps.push(heap.usedSize)
@@ -80,7 +82,7 @@ async function measure(browser, root, path, ready) {
   }
   server.close()
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  return { paint: median(paints), heap: median(heaps) }
+  return { paint: median(paints), heap: median(heaps), ready: median(readies) }
 }
 
 function entry_gzip(root) {
@@ -106,8 +108,8 @@ const ms = (n) => `${n.toFixed(0)} ms`
 const app_gz = entry_gzip(join(out, 'app'))
 const bare_gz = entry_gzip(join(out, 'bare'))
 console.log(`\nStart-up, median of ${RUNS} runs, 4x CPU throttling, 390x844`)
-console.log('| page | first paint | JS heap | entry chunk (gzip) |')
-console.log('|---|---|---|---|')
-console.log(`| login screen | ${ms(app.paint)} | ${kb(app.heap)} | ${kb(app_gz)} |`)
-console.log(`| bare Vue + Vant | ${ms(bare.paint)} | ${kb(bare.heap)} | ${kb(bare_gz)} |`)
-console.log(`\nratio app/bare: first paint ${(app.paint / bare.paint).toFixed(2)}x, heap ${(app.heap / bare.heap).toFixed(2)}x (target within 1.25x); entry chunk ${kb(app_gz)} (target under 120 KB)`)
+console.log('| page | first paint | screen drawn | JS heap | entry chunk (gzip) |')
+console.log('|---|---|---|---|---|')
+console.log(`| login screen | ${ms(app.paint)} | ${ms(app.ready)} | ${kb(app.heap)} | ${kb(app_gz)} |`)
+console.log(`| bare Vue + Vant | ${ms(bare.paint)} | ${ms(bare.ready)} | ${kb(bare.heap)} | ${kb(bare_gz)} |`)
+console.log(`\nratio app/bare: first paint ${(app.paint / bare.paint).toFixed(2)}x, screen drawn ${(app.ready / bare.ready).toFixed(2)}x, heap ${(app.heap / bare.heap).toFixed(2)}x (target within 1.25x); entry chunk ${kb(app_gz)} (target under 120 KB)`)

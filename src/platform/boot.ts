@@ -3,6 +3,7 @@
 import { entry_page, tab_index } from './pages'
 import { parse_url } from './query'
 import { back, open, open_tab, set_change_listener, top } from './stack'
+import { load_screen } from './screens'
 
 function hash_of_top(): string {
   const t = top()
@@ -16,7 +17,9 @@ export async function start_app(): Promise<void> {
     console.log(document.visibilityState === 'hidden' ? 'App Hide' : 'App Show')
   })
 
-  const wanted = parse_url(decodeURI(location.hash.replace(/^#\/?/, '')))
+  const wanted = parse_url(location.hash.replace(/^#\/?/, ''))
+  // Fetch the wanted screen while the entry page loads.
+  if (wanted.route) void load_screen(wanted.route)
   await open_tab(`/${entry_page}`)
   if (wanted.route && wanted.route !== entry_page) {
     const ok = tab_index(wanted.route) >= 0 ? await open_tab(`/${wanted.route}`) : await open(`/${wanted.url}`)

@@ -1,57 +1,65 @@
-// Toast, loading indicator, action sheet and modal, drawn by Vant.
+// Toast, loading indicator, action sheet and modal. The calls are synchronous for their
+// callers; Vant draws them once its module has loaded.
 import { reactive } from 'vue'
-import { allowMultipleToast, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 
-allowMultipleToast()
+type VantFeedback = typeof import('./vant_feedback')
+let vant: VantFeedback | null = null
+let loading_vant: Promise<VantFeedback> | null = null
 
-let text_toast: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
+function with_vant(fn: (v: VantFeedback) => void): void {
+  if (vant) return fn(vant)
+  loading_vant ??= import('./vant_feedback').then((m) => (vant = m))
+  void loading_vant.then(fn)
+}
 
 /** Every toast text shown, newest last; tests read it. */
 export const toast_log: string[] = []
 
 /** A short toast; does not wait. */
 export function toast(text: unknown): void {
-  toast_log.push(String(text ?? ''))
+  const message = String(text ?? '')
+  toast_log.push(message)
   if (toast_log.length > 50) toast_log.shift()
-  text_toast?.close()
-  text_toast = showToast({ message: String(text ?? ''), duration: 1500, className: 'app-toast' })
+  with_vant((v) => v.draw_toast(message))
 }
+
+// What the indicator should show; applied when Vant is there, so a quick show-hide
+// before it loads leaves nothing behind.
+let loading_text: string | null = null
 
 /** The loading indicator; it blocks touches until `hide_loading`. */
 export function show_loading(text: string): void {
-  loading?.close()
-  loading = showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'app-loading' })
+  loading_text = String(text ?? '')
+  with_vant((v) => v.draw_loading(loading_text))
 }
 
 export function hide_loading(): void {
-  loading?.close()
-  loading = null
+  if (loading_text === null) return
+  loading_text = null
+  with_vant((v) => v.draw_loading(null))
 }
 
 export function is_loading(): boolean {
-  return loading !== null
+  return loading_text !== null
 }
 
 /** Closes every toast; for tests and full restarts. */
 export function reset_feedback(): void {
-  closeToast(true)
-  text_toast = null
-  loading = null
+  loading_text = null
   sheet.show = false
+  vant?.close_all()
 }
 
 export interface SheetState {
   show: boolean
+  /** Set once a sheet has been asked for; the shell loads the sheet only then. */
+  used: boolean
   actions: { name: string }[]
   pick: ((index: number) => void) | null
 }
 
 /** The one action sheet, drawn by the app shell. */
-export const sheet = reactive<SheetState>({ show: false, actions: [], pick: null })
+export const sheet = reactive<SheetState>({ show: false, used: false, actions: [], pick: null })
 
 /**
  * Action sheet over texts (empty key) or records shown by `key`; the callback gets the
@@ -64,9 +72,10 @@ export function action_sheet<T>(items: T[], key: string, callback: (item: T) => 
     sheet.show = false
     callback(list[index])
   }
+  sheet.used = true
   sheet.show = true
 }
 
 export function confirm(text: string, ok: () => void, title = '提示'): void {
-  showConfirmDialog({ title, message: text }).then(ok, () => undefined)
+  with_vant((v) => void v.draw_confirm(title, text).then(ok, () => undefined))
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onHide, onLoad, onShow, onUnload, onReachBottom, onTitleButton, usePage } from './lifecycle'
 import { stand_in_screen } from './screens'
@@ -199,7 +199,7 @@ describe('tab bar and pull-down', () => {
 
   it('offers pull-down refresh only on the routes that enable it', async () => {
     await app.open('/pages/work/wjg/ge_ren')
-    expect(app.page().querySelector('.van-pull-refresh')).not.toBeNull()
+    await vi.waitFor(() => expect(app.page().querySelector('.van-pull-refresh')).not.toBeNull())
     await app.back()
     await app.open('/pages/index/zi_jin/zi_jin')
     expect(app.page().querySelector('.van-pull-refresh')).toBeNull()
