@@ -22,7 +22,7 @@ async function token(): Promise<string> {
 
 describe('stand-in server', () => {
   it('answers any request without a valid token with the token-expired reply', async () => {
-    for (const headers of [{}, { 'X-Access-Token': '' }, { 'X-Access-Token': 'forged' }]) {
+    for (const headers of [{}, { 'X-Access-Token': '' }, { 'X-Access-Token': 'forged' }] as Record<string, string>[]) {
       const res = await app.request('/jeecg-boot/notice/approvalNotice/getNum', { headers })
       expect(res.status).toBe(401)
       expect(await res.json()).toMatchObject({ status: 500, message: 'Token失效，请重新登录' })

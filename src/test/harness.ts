@@ -18,9 +18,9 @@ export interface Call {
   body?: string
 }
 
-/** A handler's answer: a body (HTTP 200), or `reply(status, body)`. */
+/** A handler's answer: a body (HTTP 200), `reply(status, body)` or `no_reply`, or a promise of one. */
 export type Answer = unknown
-export type Handler = Answer | ((call: Call) => Answer)
+export type Handler = ((call: Call) => Answer) | object | string | number | boolean | null | undefined
 
 const REPLY = Symbol('reply')
 const NO_REPLY = Symbol('no-reply')
