@@ -27,8 +27,9 @@ export async function login_as(page: Page, who: keyof typeof accounts, hash = ''
     localStorage.setItem('token', JSON.stringify(token))
     localStorage.setItem('user_info', JSON.stringify(user))
   }, { token: body.result.token, user: body.result.userInfo })
+  // A fresh load: a change of hash alone would be taken as the browser's back action.
+  await page.goto('about:blank')
   await page.goto(`/${hash}`)
-  await page.reload()
 }
 
 export interface Sent { method: string; path: string; params: Record<string, any>; token: string | null }

@@ -1,12 +1,4 @@
 /// <reference types="vite/client" />
-import type { Utils } from '@/common/js/js'
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $: Utils
-  }
-}
-
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, any>

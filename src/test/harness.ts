@@ -3,7 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import AppShell from '@/platform/AppShell.vue'
-import $ from '@/common/js/js'
 import { hide_loading, is_loading, reset_feedback, sheet, toast_log } from '@/platform/feedback'
 import * as stack from '@/platform/stack'
 import { api_base } from '@/platform/config'
@@ -133,7 +132,7 @@ export async function mount_app(): Promise<App> {
     root.id = 'app'
     document.body.appendChild(root)
   }
-  const wrapper = mount(AppShell, { attachTo: '#app', global: { config: { globalProperties: { $ } as never } } })
+  const wrapper = mount(AppShell, { attachTo: '#app' })
   current = wrapper
   const page = () => {
     const t = stack.top()
