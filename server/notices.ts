@@ -20,6 +20,9 @@ export interface Notice {
   userId: string
   /** "0" waiting, "1" handled. */
   status: string
+  /** Set when handled: the decision code, if it was a decision, and when. */
+  ifAgree?: string
+  handledTime?: string
   [k: string]: any
 }
 
@@ -65,5 +68,101 @@ export function settle_notice(id: string): boolean {
   const n = notices().find((x) => x.id === id && x.status === '0')
   if (!n) return false
   n.status = '1'
+  n.handledTime = now_text()
   return true
+}
+
+/** The item `id` when it waits for this user; no one acts on another's item. */
+export function waiting_for(id: unknown, user_id: string): Notice | undefined {
+  return notices().find((n) => n.id === String(id ?? '') && n.status === '0' && n.userId === user_id)
+}
+
+export function pending_of(user_id: string): Notice[] {
+  return notices().filter((n) => n.userId === user_id && n.status === '0')
+}
+
+/** Items this user has handled, the latest first. */
+export function done_by(user_id: string): Notice[] {
+  return notices().filter((n) => n.userId === user_id && n.status === '1')
+    .sort((a, b) => String(b.handledTime ?? '').localeCompare(String(a.handledTime ?? '')))
+}
+
+/** A row of the applicant's own list: one per application, from its to-do items. */
+export interface WorkRow {
+  id: string
+  relationId: string
+  workName: string
+  userName: string
+  currentStep: string
+  createTime: string
+  /** "0" under approval, "1" passed, "2" rejected. */
+  status: string
+  typeApplication: number
+  ifRead: string
+  subjectId: string
+}
+
+/** The applications a user started, newest first, each as its latest item tells it. */
+export function works_of(user_id: string): WorkRow[] {
+  const groups = new Map<string, Notice[]>()
+  for (const n of notices()) {
+    if (n.applicantId !== user_id) continue
+    const key = `${n.stypType}/${n.relationId}`
+    groups.set(key, [...(groups.get(key) ?? []), n])
+  }
+  const rows = [...groups.values()].map((items): WorkRow => {
+    const first = items.reduce((a, b) => (a.createTime <= b.createTime ? a : b))
+    const latest = items.reduce((a, b) => (a.createTime >= b.createTime ? a : b))
+    const waiting = items.find((n) => n.status === '0' && n.ifRead !== '13')
+    const rejected = items.some((n) => n.ifAgree === '0')
+    return {
+      id: latest.id,
+      relationId: latest.relationId,
+      workName: latest.subjectName,
+      userName: latest.createBy,
+      currentStep: rejected ? '' : waiting?.stepName ?? '',
+      createTime: first.createTime,
+      status: rejected ? '2' : waiting ? '0' : '1',
+      typeApplication: latest.stypType,
+      ifRead: latest.ifRead,
+      subjectId: latest.subjectId ?? '',
+    }
+  })
+  return rows.sort((a, b) => b.createTime.localeCompare(a.createTime))
+}
+
+/** A decision as the approval centre received it, after it settled the item. */
+export interface Decision {
+  notice: Notice
+  /** The chain step decided. */
+  id?: string
+  /** "0" reject, "1" agree, "2" return. */
+  ifAgree: string
+  opinion?: string
+  /** Who decided: always the token's user. */
+  user: { id: string; realname: string }
+  /** The whole decision body, for what an area keeps of it. */
+  params: Record<string, any>
+}
+
+export type DecisionHook = (d: Decision) => void
+
+// Registered once by the area route files as they load; a reset keeps them.
+const hooks = new Map<number, DecisionHook>()
+
+/**
+ * Lets an area update its own record when an item of its type is decided. A type with a
+ * hook owns what follows the decision (the next step, the stage-4 item of a return, the
+ * rating item); a type without one gets only the stage-4 item on a return.
+ */
+export function on_decision(stypType: number, fn: DecisionHook): () => void {
+  const type = Number(stypType)
+  hooks.set(type, fn)
+  return () => {
+    if (hooks.get(type) === fn) hooks.delete(type)
+  }
+}
+
+export function decision_hook(stypType: number): DecisionHook | undefined {
+  return hooks.get(Number(stypType))
 }

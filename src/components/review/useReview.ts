@@ -1,0 +1,246 @@
+// One review of one to-do item: loading its record, its chains, the satisfaction choice,
+// and the stage actions (decision, correction, finance confirmation, rating, own steps).
+import { computed, reactive, ref, shallowRef, watch, type UnwrapNestedRefs } from 'vue'
+import $ from '@/common/js/js'
+import { is_ok, type Method, type Params } from '@/common/js/ajax'
+import { take_data } from '@/common/js/hand_over'
+import { fj_of_upload, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
+import { onShow } from '@/platform'
+import { chain_of, same_code, type ChainEntry, type Code, type ListItem } from './item'
+import { one_submit, toast_reply } from './submit'
+
+/** The approver's satisfaction: 1 满意, 2 基本满意, "0" 不满意. */
+export type ManYi = 1 | 2 | '0'
+
+export const DECISION_SCREEN = '/pages/message/dbsx/shen_pi/shen_pi'
+export const RATING_SCREEN = '/pages/message/dbsx/shen_pi/ping_jia'
+export const UPLOAD_SCREEN = '/pages/file/file'
+
+/** A button of a type's own step. */
+export interface StepButton { text: string; step: string; plain?: boolean }
+
+/** What the footer of a stage holds. */
+export type Footer =
+  | { kind: 'decide'; no_return?: boolean }
+  | { kind: 'correct'; text?: '修改' | '提交' }
+  | { kind: 'confirm' }
+  | { kind: 'rate' }
+  | { kind: 'own'; buttons: StepButton[] }
+
+/** One row of a review's stage → footer table; `types` limits it to some codes of a multi-code widget. */
+export type FooterRow = Footer & { stage: Code; types?: readonly Code[] }
+
+export interface LoadRequest {
+  method?: Method
+  path: string
+  params: (item: ListItem) => Params
+}
+
+/** Sends one request; resolves with `result` on a success reply, else toasts its message and rejects. */
+export type Getter = (method: Method, path: string, params: Params) => Promise<any>
+
+/** A load of several requests; resolves with the result that the review works on. */
+export type LoadFn = (item: ListItem, get: Getter) => Promise<any>
+
+export interface Correction {
+  path: string
+  method?: Method
+  form?: boolean
+  /** Off where the type's submit shows no loading text. */
+  loading?: boolean
+  /** The first failing check's toast, or "" when every field passes. */
+  check: () => string
+  /** The fields; `id` (the record) and `noticeId` (the item) are added unless given. */
+  body: () => Params
+}
+
+export interface ReviewOptions<R = any> {
+  load: LoadRequest | LoadFn
+  /** Key of the record in the reply's result, or how to take it. */
+  record: string | ((result: any) => R)
+  /** The chain arrays of the result, in display order. */
+  chains: readonly string[]
+  /** Key of the approver list to rate, or how to take it; null for a type that supplies none on load. */
+  rating: string | ((result: any) => unknown) | null
+  footers: readonly FooterRow[]
+  /** Whether the satisfaction block is shown at the decision stage; a type without it decides as 满意. */
+  satisfaction?: boolean
+  /** Resource of the finance confirmations: `${finance}/cw1submit` at 108, `/cw2submit` at 109. */
+  finance?: string
+  correction?: Correction
+  /** The type's own steps, by the names its footer rows use. */
+  steps?: Record<string, () => void>
+  /** Attachments of the record; the record's `fileUrl` / `fileName` unless said. */
+  files?: (record: R) => Fj[]
+  /** The applicant's row of the chain; the record's `createBy` and `createTime` unless said. */
+  applicant?: (record: R, result: any) => { name: string; time: string }
+  /** The host's flag, for a widget; a page leaves it out and counts its own shows. */
+  shua_xin?: () => unknown
+  /** Store slot of upload results; "fu_jian" unless the type names another. */
+  upload_key?: string
+  /** After a successful load, for what is the type's own. */
+  loaded?: (result: any, record: R) => void
+}
+
+/** Keys a review writes for the decision and rating screens; stale ones must never be acted on. */
+export const REVIEW_KEYS = ['detail_data', 'list_comment', 'detail'] as const
+
+function read_item(): ListItem {
+  const stored = $.get_data('list_item')
+  return stored && typeof stored === 'object' ? stored : ({ id: '', relationId: '', stypType: '', ifRead: '', detail_type: '' } as ListItem)
+}
+
+const get: Getter = (method, path, params) => new Promise((resolve, reject) => {
+  $.ajax(method, path, params, (body) => {
+    if (is_ok(body)) resolve(body.result)
+    else {
+      $.ti_shi(body?.message)
+      reject(new Error('refused'))
+    }
+  })
+})
+
+export function useReview<R extends Record<string, any> = Record<string, any>>(options: ReviewOptions<R>) {
+  const item = read_item()
+  const result = ref<any>(null)
+  const record = shallowRef<R | null>(null)
+  const loaded = ref(false)
+  const comment_stored = ref(false)
+  const chains = ref<Record<string, ChainEntry[]>>(Object.fromEntries(options.chains.map((k) => [k, []])))
+  const man_yi = ref<ManYi>(1)
+  const pjyj = ref('')
+  const list_fj = ref<Fj[]>([])
+  const submit = one_submit()
+
+  const at = (stage: Code, types?: readonly Code[]) =>
+    same_code(item.ifRead, stage) && (!types || types.some((t) => same_code(item.stypType, t)))
+
+  /** The footer row of this item's type and stage, whoever opened it. */
+  const row = computed(() => options.footers.find((r) => at(r.stage, r.types)) ?? null)
+  /** Footers only for the pending item: read-only from 已发起 and 已处理. */
+  const footer = computed(() => (same_code(item.detail_type, 'form') ? row.value : null))
+  const deciding = computed(() => row.value?.kind === 'decide')
+  const show_satisfaction = computed(() => options.satisfaction !== false && deciding.value)
+  const chain = computed(() => options.chains.flatMap((k) => chains.value[k] ?? []))
+  const files = computed(() => {
+    if (!record.value) return []
+    return options.files ? options.files(record.value) : split_fj(record.value.fileUrl, record.value.fileName)
+  })
+  const applicant = computed(() => {
+    if (!record.value) return { name: '', time: '' }
+    if (options.applicant) return options.applicant(record.value, result.value)
+    return { name: String(record.value.createBy ?? ''), time: String(record.value.createTime ?? '') }
+  })
+
+  function take_rating(res: any) {
+    if (options.rating === null) return
+    const list = typeof options.rating === 'function' ? options.rating(res) : res?.[options.rating]
+    set_rating_list(list)
+  }
+
+  /** Stores the list the applicant rates (for a type that fetches it by its own request); a reply without one stores nothing. */
+  function set_rating_list(list: unknown) {
+    if (!Array.isArray(list)) return
+    $.set_data('list_comment', list)
+    comment_stored.value = true
+  }
+
+  function apply(res: any) {
+    const rec = typeof options.record === 'function' ? options.record(res) : res?.[options.record]
+    if (!rec || typeof rec !== 'object') {
+      $.ti_shi('未找到该申请')
+      return
+    }
+    $.set_data('detail_data', res)
+    take_rating(res)
+    result.value = res
+    record.value = rec as R
+    chains.value = Object.fromEntries(options.chains.map((k) => [k, chain_of(res, k)]))
+    if (at(4)) list_fj.value = files.value.slice()
+    loaded.value = true
+    options.loaded?.(res, rec as R)
+  }
+
+  function load() {
+    // A stale record of the previous item must not be decided or rated.
+    for (const key of REVIEW_KEYS) $.remove_data(key)
+    const run: Promise<any> = typeof options.load === 'function'
+      ? options.load(item, get)
+      : get(options.load.method ?? 'GET', options.load.path, options.load.params(item))
+    run.then(apply, () => undefined)
+  }
+
+  function decide(code: '0' | '1' | '2') {
+    if (!loaded.value || !record.value) return
+    if (same_code(man_yi.value, '0') && !$.is_text(pjyj.value)) {
+      $.ti_shi('请填写评价意见')
+      return
+    }
+    $.set_data('detail', { ...record.value, man_yi: man_yi.value, pjyj: pjyj.value })
+    $.open(`${DECISION_SCREEN}?ifAgree=${code}`)
+  }
+
+  function rate() {
+    if (!loaded.value || !comment_stored.value) return
+    $.open(RATING_SCREEN)
+  }
+
+  function confirm() {
+    if (submit.busy() || !options.finance) return
+    const action = at(108) ? 'cw1submit' : at(109) ? 'cw2submit' : ''
+    if (!action) return
+    submit.send('POST', `${options.finance}/${action}`, { noticeId: item.id, ajax_type: 'form' }, toast_reply)
+  }
+
+  function correct() {
+    const c = options.correction
+    if (submit.busy() || !c || !loaded.value) return
+    const failure = c.check()
+    if (failure) {
+      $.ti_shi(failure)
+      return
+    }
+    const loading = c.loading !== false
+    if (loading) $.show('提交中')
+    const params: Params = { id: item.relationId, noticeId: item.id, ...c.body() }
+    if (c.form) params.ajax_type = 'form'
+    submit.send(c.method ?? 'POST', c.path, params, (body) => {
+      if (loading) $.hide()
+      $.ti_shi(is_ok(body) ? '提交成功' : body?.message)
+      return is_ok(body)
+    })
+  }
+
+  function step(name: string) {
+    if (!loaded.value) return
+    options.steps?.[name]?.()
+  }
+
+  /** Adds an upload result to the correction's attachments. */
+  function take_upload() {
+    const fj = fj_of_upload(take_data(options.upload_key ?? 'fu_jian'))
+    if (fj) list_fj.value = [...list_fj.value, fj]
+  }
+
+  if (options.shua_xin) {
+    watch(options.shua_xin, take_upload)
+  } else {
+    let shown = false
+    onShow(() => {
+      if (shown) take_upload()
+      shown = true
+    })
+  }
+
+  load()
+
+  return reactive({
+    item, result, record, loaded, chains, chain, files, applicant, man_yi, pjyj, list_fj,
+    row, footer, deciding, show_satisfaction,
+    at, decide, rate, confirm, correct, step, set_rating_list,
+    /** For a type with its own load flow (a clearing request first). */
+    reload: load,
+  })
+}
+
+export type Review = UnwrapNestedRefs<ReturnType<typeof useReview>>
