@@ -4,6 +4,7 @@ import { create_app } from '../app'
 import { reset } from '../db'
 import { notices, on_decision, type Decision } from '../notices'
 import { ratings_given } from './approval'
+import { signed_in, type Send } from '../test_client'
 
 let app: Awaited<ReturnType<typeof create_app>>
 
@@ -12,28 +13,7 @@ beforeAll(async () => {
 })
 beforeEach(() => reset())
 
-type Send = (method: string, path: string, params?: Record<string, any>, form?: boolean) => Promise<any>
-
-async function as(username: string): Promise<Send> {
-  const res = await app.request('/jeecg-boot/sys/login', {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username, password: 'demo1234' }),
-  })
-  const token = (await res.json()).result.token
-  return async (method, path, params = {}, form = false) => {
-    const headers: Record<string, string> = { 'X-Access-Token': token }
-    let url = `/jeecg-boot${path}`
-    let body: string | undefined
-    if (method === 'GET') url += `?${new URLSearchParams(params)}`
-    else if (form) {
-      headers['content-type'] = 'application/x-www-form-urlencoded'
-      body = String(new URLSearchParams({ ...params, ajax_type: 'form' }))
-    } else {
-      headers['content-type'] = 'application/json'
-      body = JSON.stringify(params)
-    }
-    return (await app.request(url, { method, headers, body })).json()
-  }
-}
+const as = (username: string) => signed_in(app, username)
 
 const PAGE = { pageNo: '1', pageSize: '100', serialNumber: '' }
 const pending = (send: Send) => send('GET', '/notice/approvalNotice/allNotice', PAGE).then((b) => b.result.records as any[])
