@@ -97,4 +97,22 @@ describe('usePagedList', () => {
     expect(p.more.value).toBe(false)
     expect(p.list.value).toEqual([])
   })
+
+  it('can keep rows and footer on a refused page and ask for it again on the next bottom', async () => {
+    let refuse = false
+    const server = fake_server({ '/l': () => (refuse ? { code: 500, message: '无权限' } : ok({ records: rows(0, 20), total: 60 })) })
+    const p = usePagedList({ path: '/l', page_size: 20, stop: stop_on_total, on_refusal: 'keep' })
+    p.reload()
+    await settle()
+    refuse = true
+    p.next()
+    await settle()
+    expect(p.list.value).toHaveLength(20)
+    expect(p.more.value).toBe(true)
+    refuse = false
+    p.next()
+    await settle()
+    expect(server.calls.map((c) => c.params.pageNo)).toEqual(['1', '2', '2'])
+    expect(p.list.value).toHaveLength(40)
+  })
 })

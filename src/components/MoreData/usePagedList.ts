@@ -38,6 +38,11 @@ export interface PagedOptions<T> {
   stop?: (s: StopInfo) => boolean
   /** Toast the server's message on a refused page; off where the screen shows none. */
   toast_refusal?: boolean
+  /**
+   * A refused page either ends the list ('end') or leaves rows and footer as they were,
+   * to be asked for again on the next bottom ('keep').
+   */
+  on_refusal?: 'end' | 'keep'
 }
 
 export interface PagedList<T> {
@@ -78,7 +83,7 @@ export function usePagedList<T = any>(options: PagedOptions<T>): PagedList<T> {
       if (mine !== generation) return
       answered = true
       if (!is_ok(body)) {
-        state.value = 'done'
+        state.value = options.on_refusal === 'keep' ? 'error' : 'done'
         if (options.toast_refusal) $.ti_shi(body?.message)
         return
       }
