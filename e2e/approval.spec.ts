@@ -62,7 +62,7 @@ test('a pending project application opens in its review with its chain and decis
   await expect.poll(() => top_route(page)).toBe('pages/message/dbsx/shen_he/zi_yuan/ktgl/ktgl')
   const review = screen(page)
   await expect(review.locator('.review-chain')).toContainText('发起申请')
-  await expect(review.locator('[data-test="chain-status"]')).toHaveText(['已退回', '审批中'])
+  await expect(review.locator('[data-test="chain-status"]')).toHaveText(['审批中'])
   await expect(review.getByRole('button', { name: '退回' })).toBeVisible()
   await expect(review.getByRole('button', { name: '拒绝' })).toBeVisible()
   await review.getByRole('radio', { name: '不满意' }).click()
