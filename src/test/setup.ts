@@ -1,6 +1,6 @@
 // Every test starts with an empty store. The parts the app loads on first use are loaded
 // up front, so that no import is still running when a test file ends.
-import { beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 
 beforeAll(async () => {
   if (typeof document === 'undefined') return
@@ -14,4 +14,10 @@ beforeAll(async () => {
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
+})
+
+// Vant's tab bar measures itself again 100, 200 and 300 ms after it mounts; let those
+// timers run before the test environment goes away.
+afterAll(async () => {
+  if (typeof document !== 'undefined') await new Promise((r) => setTimeout(r, 350))
 })
