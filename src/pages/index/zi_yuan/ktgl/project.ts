@@ -1,5 +1,6 @@
 // The research project as the server keeps it: its parts, its budget-line tables, the one
-// budget year the server names, and every request under /subject/qzbSubject.
+// budget year the server names, and the requests that read and write it (the project lists
+// page through theirs in the shared project-list piece).
 import $ from '@/common/js/js'
 import { is_ok, type Method, type Params } from '@/common/js/ajax'
 import { jia } from '@/common/js/decimal'
@@ -44,9 +45,6 @@ export interface ApprovalEntry {
   createTime?: string
   updateTime?: string
 }
-
-/** A row of the three project lists; kept whole, since `ke_ti` takes it as it came. */
-export interface KeTiRow { id: string; number: string; name: string; createBy: string; [k: string]: any }
 
 /** The budget year: the one year the research and infrastructure parts are worked on. */
 export interface YuSuan { year: Amount; budget: Amount }
@@ -164,12 +162,6 @@ const BASE = '/subject/qzbSubject'
 
 export const GET_YEAR = `${BASE}/getYear`
 export const GET_ALL = `${BASE}/getAll`
-
-export const LIST_PATHS = {
-  initiate: `${BASE}/initiateSubjectList`,
-  join: `${BASE}/joinSubjectList`,
-  rule: `${BASE}/ruleSubjectList`,
-} as const
 
 type Done<T> = (result: T) => void
 

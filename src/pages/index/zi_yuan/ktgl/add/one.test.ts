@@ -45,6 +45,21 @@ async function next() {
   return app.toasts()
 }
 
+/** Each field filled in screen order, and the toast of the first check still failing. */
+const FILLS: [() => Promise<void>, string][] = [
+  [async () => type_into(input(app, '请填写课题名称'), '  '), '请填写课题名称'],
+  [async () => type_into(input(app, '请填写课题名称'), '新课题'), '请填写课题查新编号'],
+  [async () => type_into(input(app, '请填写课题查新编号'), '123'), '请选择课题归属部门'],
+  [() => pick('课题归属部门', '园艺研究所'), '请选择实施开始时间'],
+  [() => choose(app, '实施开始时间', next_year, '03'), '请选择实施结束时间'],
+  [() => choose(app, '实施结束时间', next_year, '06'), '请选择领域分类'],
+  [() => pick('领域分类', '领域分类一'), '请选择项目类别'],
+  [() => pick('项目类别', '项目类别二'), '请选择研究方式'],
+  [() => pick('研究方式', '研究方式一'), '请选择主要优势'],
+  [() => pick('主要优势', '主要优势一'), '请填写主要研究内容'],
+  [async () => type_into(input(app, '请简要填写主要研究内容'), '内容'), '请添加附件'],
+]
+
 describe('step 1, a new project', () => {
   beforeEach(async () => {
     $.set_data('list_item', { id: 'OLD', relationId: 'X' })
@@ -61,20 +76,8 @@ describe('step 1, a new project', () => {
   })
 
   it('checks every field in screen order, then writes the project and opens step 2 with its id', async () => {
-    const steps: [() => Promise<void>, string][] = [
-      [async () => type_into(input(app, '请填写课题名称'), '  '), '请填写课题名称'],
-      [async () => type_into(input(app, '请填写课题名称'), '新课题'), '请填写课题查新编号'],
-      [async () => type_into(input(app, '请填写课题查新编号'), '123'), '请选择课题归属部门'],
-      [() => pick('课题归属部门', '园艺研究所'), '请选择实施开始时间'],
-      [() => choose(app, '实施开始时间', next_year, '03'), '请选择实施结束时间'],
-      [() => choose(app, '实施结束时间', next_year, '06'), '请选择领域分类'],
-      [() => pick('领域分类', '领域分类一'), '请选择项目类别'],
-      [() => pick('项目类别', '项目类别二'), '请选择研究方式'],
-      [() => pick('研究方式', '研究方式一'), '请选择主要优势'],
-      [() => pick('主要优势', '主要优势一'), '请填写主要研究内容'],
-      [async () => type_into(input(app, '请简要填写主要研究内容'), '内容'), '请添加附件'],
-    ]
-    for (const [fill, toast] of steps) {
+    expect(await next()).toEqual(['请填写课题名称'])
+    for (const [fill, toast] of FILLS) {
       await fill()
       expect(await next()).toEqual([toast])
     }
@@ -153,5 +156,9 @@ describe('step 1, correcting a project', () => {
     await app.open('/pages/index/zi_yuan/ktgl/add/one?kt_id=P9')
     expect(app.toasts()).toEqual(['课题不存在'])
     expect(input(app, '请填写课题名称').value).toBe('')
+    for (const [fill] of FILLS) await fill()
+    await upload('a.pdf', 'https://f.example/a.pdf')
+    expect(await next()).toEqual([])
+    expect(server.to('/subject/qzbSubject/addSubject')[0].params).toMatchObject({ id: 'P9', name: '新课题' })
   })
 })

@@ -62,6 +62,14 @@ describe('step 2, members', () => {
     expect(server.to('/subject/qzbSubject/addMember')[0].params.ids).toBe('1007,1008')
   })
 
+  it('a pick replaces the prefilled members too', async () => {
+    await app.open('/pages/index/zi_yuan/ktgl/add/two?kt_id=P1')
+    await pick_users({ ids: '1007', names: '周涛', list: [{ id: '1007', name: '周涛' }], temp: '[]' })
+    expect(members()).toEqual(['周涛'])
+    await click(app.page(), '下一步')
+    expect(server.to('/subject/qzbSubject/addMember')[0].params.ids).toBe('1007')
+  })
+
   it('stays when the members are refused; a failed outside-member write only toasts', async () => {
     server.on({
       'POST /subject/qzbSubject/addOutMember': { code: 500, message: '编外人员保存失败' },
