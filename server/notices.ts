@@ -1,6 +1,6 @@
 // The to-do items ("notices") of the approval centre, shared by every area's endpoints:
 // a submitted application creates one for its approver, a decision settles it.
-import { new_id, now_text, on_reset, table } from './db'
+import { new_id, now_text, table } from './db'
 
 export interface Notice {
   id: string
@@ -25,8 +25,6 @@ export interface Notice {
   handledTime?: string
   [k: string]: any
 }
-
-on_reset(() => undefined)
 
 export function notices(): Notice[] {
   return table<Notice>('notices')

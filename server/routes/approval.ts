@@ -4,7 +4,7 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { me } from '../auth'
 import { on_reset, page_of } from '../db'
-import { create_notice, decision_hook, done_by, notices, pending_of, settle_notice, waiting_for, works_of, type Notice } from '../notices'
+import { create_notice, decision_hook, done_by, pending_of, settle_notice, waiting_for, works_of, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { decision_row, decision_table } from '../../src/pages/message/dbsx/decision_table'
 
@@ -50,10 +50,7 @@ async function decide(c: Context, path: string) {
 const SATISFACTION = ['0', '1', '2']
 
 export default function (api: Api) {
-  api.get('/notice/approvalNotice/getNum', (c) => {
-    const user = me(c)
-    return ok(c, notices().filter((n) => n.userId === user.id && n.status === '0').length)
-  })
+  api.get('/notice/approvalNotice/getNum', (c) => ok(c, pending_of(me(c).id).length))
 
   api.get('/xtbg/myWork/list', (c) => ok(c, page_of(works_of(me(c).id), c.req.query())))
   api.get('/notice/approvalNotice/allNotice', (c) => ok(c, page_of(pending_of(me(c).id), c.req.query())))

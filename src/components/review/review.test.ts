@@ -122,6 +122,7 @@ describe('loading', () => {
     expect($.get_data('list_comment')).toEqual([{ ename: '王主任' }])
     expect(page().querySelector('.record')?.textContent).toBe('回乡探亲')
     expect(texts('.fj-list__name')).toEqual(['a.pdf', 'b.png'])
+    expect(texts('.review-fj__title')).toEqual(['添加附件（点击查看）'])
   })
 
   it('shows and stores nothing after a refused load, toasting its message', async () => {

@@ -65,7 +65,7 @@ export const lc_obj: Readonly<Record<number, LcEntry>> = Object.freeze(Object.fr
 ))
 
 /** A code as a whole number, from the number or the text of its digits; null otherwise. */
-export function code_number(code: unknown): number | null {
+function code_number(code: unknown): number | null {
   if (typeof code === 'number') return Number.isInteger(code) ? code : null
   if (typeof code !== 'string') return null
   const text = code.trim()

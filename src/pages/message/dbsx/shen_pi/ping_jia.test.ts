@@ -44,7 +44,7 @@ describe('rating screen', () => {
     expect(call.headers['content-type']).toContain('x-www-form-urlencoded')
     expect(call.params.noticeId).toBe('n-13')
     expect(posted()).toEqual([
-      { ename: '王主任', uid: 'u1', finalSatisfaction: '0' },
+      { ename: '王主任', uid: 'u1', finalSatisfaction: '0', finalComment: '' },
       { ename: '赵处长', uid: 'u2', finalSatisfaction: 1, finalComment: '还行' },
       { ename: '孙院长', uid: 'u3', finalSatisfaction: 2, finalComment: '回复太慢' },
     ])
