@@ -70,19 +70,28 @@ test.describe('upload page', () => {
     expect(await stored(page, 'fu_jian')).toMatchObject({ name: 'b.png' })
   })
 
-  test('a refused upload toasts its message and the page takes another file; code 0 as a number succeeds', async ({ page }) => {
-    let answer: Record<string, unknown> = { code: 200, message: '存储服务不可用', result: null }
+  test('a refused, unreadable or lost upload toasts and the page takes another file; code 0 as a number succeeds', async ({ page }) => {
+    // Each upload takes the next answer: a body to send, or null for a failure without a reply.
+    const answers: (string | null)[] = [
+      JSON.stringify({ code: 200, message: '存储服务不可用', result: null }),
+      '<html>502 Bad Gateway</html>',
+      null,
+      JSON.stringify({ code: 0, message: '', result: 'http://files.example/a.png' }),
+    ]
     await page.route('**/jeecg-boot/capital/travelApproval/upload', (route) => {
       if (route.request().method() === 'OPTIONS') return route.continue()
-      return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(answer) })
+      const body = answers.shift()
+      if (body === null || body === undefined) return route.abort('failed')
+      return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body })
     })
     const input = await upload_screen(page)
-    await input.setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
-    await expect_toast(page, '存储服务不可用')
-    expect(await top_route(page)).toBe('pages/file/file')
-    await expect(page.locator('.app-loading')).toBeHidden()
+    for (const toast of ['存储服务不可用', '上传失败，请稍后重试', '网络异常，请稍后重试']) {
+      await input.setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+      await expect_toast(page, toast)
+      expect(await top_route(page)).toBe('pages/file/file')
+      await expect(page.locator('.app-loading')).toBeHidden()
+    }
 
-    answer = { code: 0, message: '', result: 'http://files.example/a.png' }
     await input.setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(() => top_route(page)).toBe('pages/index/index')
     expect(await stored(page, 'fu_jian')).toEqual({ type: 'success', name: 'a.png', url: 'http://files.example/a.png' })
