@@ -66,8 +66,9 @@ test('the road: sign in, the five tabs, the organisation search, and out again',
   await expect(screen(page).locator('.home__ticker-item').first()).toHaveText(notices[0].title)
   const num = (await (await page.request.get('/jeecg-boot/notice/approvalNotice/getNum', { headers: { 'X-Access-Token': token } })).json()).result
   const badge = page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
-  if (Number(num) > 0) await expect(badge).toHaveText(String(num))
-  else await expect(badge).toHaveCount(0)
+  // The demo applicant has items waiting, so the badge is set.
+  expect(Number(num)).toBeGreaterThan(0)
+  await expect(badge).toHaveText(String(num))
   await shot(page, 'tab-1-home')
 
   await tab(page, '组织', 'pages/zu_zhi/zu_zhi')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import $ from '@/common/js/js'
 import { badges, usePage } from '@/platform'
@@ -33,6 +33,7 @@ beforeEach(async () => {
   app = await mount_app()
 })
 afterEach(() => {
+  vi.useRealTimers()
   for (const route of elsewhere) stand_in_screen(route, null)
 })
 
@@ -43,6 +44,21 @@ describe('home tab', () => {
     const items = [...app.page().querySelectorAll('.home__ticker-item')].map((e) => e.textContent)
     expect(items).toEqual(notices.map((n) => n.title))
     expect(app.page().querySelector('.tab-heading')?.textContent).toContain('岚川市“明渠”监督管理规范化平台')
+  })
+
+  it('moves the ticker on by one notice every 5000 ms, in 1000 ms, and comes round to the first after the last', async () => {
+    server.on({ 'POST /notice/notice/indexNotice': ok({ records: notices.slice(0, 3), total: 3 }) })
+    vi.useFakeTimers()
+    await open_home()
+    const track = () => app.page().querySelector<HTMLElement>('.van-swipe__track')!.style
+    const offsets: string[] = []
+    for (const step of [4900, 200, 5000, 5000, 5000]) {
+      await vi.advanceTimersByTimeAsync(step)
+      offsets.push(track().transform)
+    }
+    // Each item is 44 px high; the fourth place holds the first notice again.
+    expect(offsets).toEqual(['translateY(0px)', 'translateY(-44px)', 'translateY(-88px)', 'translateY(-132px)', 'translateY(-44px)'])
+    expect(track().transitionDuration).toBe('1000ms')
   })
 
   it('toasts a refused notice request and leaves the ticker empty', async () => {

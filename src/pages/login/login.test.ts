@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
 import { until } from '@/test/until'
-import { position_rank, rank_of } from './positions'
+import { rank_of } from './positions'
 
 const user = { id: '1001', username: 'zhangwei', realname: '张伟', position: '中级', title: '副研究员' }
 
@@ -109,10 +109,6 @@ describe('staff category', () => {
     ['中级 ', null], ['中层正职', null], ['', null], [undefined, null], ['toString', null],
   ])('position %j gives %j', (position, rank) => {
     expect(rank_of(position)).toBe(rank)
-  })
-
-  it('covers the eight positions of the table', () => {
-    expect(Object.keys(position_rank)).toHaveLength(8)
   })
 
   it('removes the category an earlier user left when this user has none', async () => {

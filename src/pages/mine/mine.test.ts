@@ -5,6 +5,7 @@ import { state } from '@/platform/stack'
 import { stand_in_screen } from '@/platform/screens'
 import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
 import { until as wait_until } from '@/test/until'
+import { expect_signed_out } from './leave.fixture'
 
 const user = { id: '1001', username: 'zhangwei', realname: '张伟', title: '副研究员' }
 const pushed = ['pages/mine/user_info/user_info', 'pages/mine/change_password/change_password', 'pages/login/login']
@@ -65,9 +66,7 @@ describe('mine tab', () => {
     $.set_data('users', { ids: '1' })
     const before = server.calls.length
     await click(app.page(), '退出登录')
-    await until(() => expect(app.route()).toBe('pages/login/login'))
-    expect(localStorage.length).toBe(0)
-    expect(state.pages.map((p) => p.route)).toEqual(['pages/login/login'])
+    await expect_signed_out(app)
     expect(state.tabs).toHaveLength(0)
     expect(server.calls.length).toBe(before)
   })

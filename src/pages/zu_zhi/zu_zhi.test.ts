@@ -165,8 +165,9 @@ describe('search', () => {
     await bottom()
     await bottom()
     await type_into(box(), '李')
-    // The old rows go at once.
+    // The old rows go at once, and the new search is not yet taken for an empty one.
     expect(person_rows()).toEqual([])
+    expect(page().querySelector('.more-data__loading')).not.toBeNull()
     await vi.advanceTimersByTimeAsync(100)
     await app.settle()
     expect(person_rows()).toEqual(['李1', '李2', '李3'])
@@ -211,13 +212,31 @@ describe('search', () => {
     expect(person_rows()).toEqual(['李1', '李2', '李3'])
   })
 
-  it('toasts a refused page and shows the empty text', async () => {
-    server.on({ 'GET /sys/user/listByKey': { code: 500, message: '查询失败', result: null } })
+  it('toasts a refused page, keeps the rows held and asks for the same page on the next bottom', async () => {
+    const answer = search_reply({ 张: people('张', 45) })
+    let refuse_page = '2'
+    server.on({
+      'GET /sys/user/listByKey': (call: Call) => (call.params.pageNo === refuse_page
+        ? { code: 500, message: '查询失败', result: null }
+        : answer(call)),
+    })
     app.toasts()
+    await type_into(box(), '张')
+    await vi.advanceTimersByTimeAsync(100)
+    await app.settle()
+    await bottom()
+    expect(app.toasts()).toEqual(['查询失败'])
+    expect(person_rows()).toHaveLength(20)
+    refuse_page = ''
+    await bottom()
+    expect(person_rows()).toHaveLength(40)
+    expect(server.to('/sys/user/listByKey').map((c) => c.params.pageNo)).toEqual(['1', '2', '2'])
+  })
+
+  it('shows the empty text for a search that finds nobody', async () => {
     await type_into(box(), '王')
     await vi.advanceTimersByTimeAsync(100)
     await app.settle()
-    expect(app.toasts()).toContain('查询失败')
     expect(page().querySelector('.more-data__empty')?.textContent).toBe('暂无数据')
   })
 

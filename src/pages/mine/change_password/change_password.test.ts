@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { state } from '@/platform/stack'
 import { fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
 import { until as wait_until } from '@/test/until'
+import { expect_signed_out_later } from '../leave.fixture'
 
 const user = { id: '1001', username: 'zhangwei', realname: '张伟' }
 
@@ -70,12 +70,7 @@ describe('password change', () => {
       username: '张伟', oldpassword: 'demo1234', password: 'a-long-password-of-more-than-16', confirmpassword: 'a-long-password-of-more-than-16',
     })
     expect(app.toasts()).toEqual(['密码修改成功！'])
-    await vi.advanceTimersByTimeAsync(1400)
-    expect($.get_data('token')).toBe('T')
-    await vi.advanceTimersByTimeAsync(100)
-    await until(() => expect(app.route()).toBe('pages/login/login'))
-    expect(localStorage.length).toBe(0)
-    expect(state.pages.map((p) => p.route)).toEqual(['pages/login/login'])
+    await expect_signed_out_later(app)
   })
 
   it('toasts a refusal and stays, with the store kept', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { state } from '@/platform/stack'
 import { fake_server, mount_app, no_reply, ok, reply, type_into, type App, type Call, type FakeServer } from '@/test/harness'
 import { until as wait_until } from '@/test/until'
+import { expect_signed_out_later } from '../leave.fixture'
 import { dict_ids } from './profile'
 
 const user = {
@@ -190,12 +190,7 @@ describe('profile save', () => {
     await save()
     expect(app.toasts()).toEqual(['编辑成功!'])
     expect(save_button().disabled).toBe(true)
-    await vi.advanceTimersByTimeAsync(1400)
-    expect($.get_data('token')).toBe('T')
-    await vi.advanceTimersByTimeAsync(100)
-    await until(() => expect(app.route()).toBe('pages/login/login'))
-    expect(localStorage.length).toBe(0)
-    expect(state.pages.map((p) => p.route)).toEqual(['pages/login/login'])
+    await expect_signed_out_later(app)
   })
 
   it.each([
