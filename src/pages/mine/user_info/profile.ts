@@ -1,4 +1,6 @@
 // The profile form's fixed options and how the stored user fills it.
+import { day_text } from '@/common/js/dates'
+
 export const list_sex = [{ id: 2, name: '女' }, { id: 1, name: '男' }] as const
 export type Sex = (typeof list_sex)[number]
 
@@ -21,10 +23,6 @@ export function preset_index(list: any[], key: string, value: unknown): number {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-
-export function day_text(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 /** The date picker's columns for a year-month-day text, or for today. */
 export function date_columns(text: unknown, today = new Date()): string[] {

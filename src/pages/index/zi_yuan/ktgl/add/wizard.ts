@@ -20,8 +20,3 @@ export function useReturnFlag(): Ref<boolean> {
   return flag
 }
 
-/** Zero-padded year-month-day of a date. */
-export function day_text(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
