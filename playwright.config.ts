@@ -26,6 +26,7 @@ const dist = `dist-e2e/${port}`
 
 export default defineConfig({
   testDir: 'e2e',
+  globalTeardown: './e2e/teardown.ts',
   // The stand-in holds one data set; tests reset it and run one at a time.
   workers: 1,
   fullyParallel: false,
