@@ -31,3 +31,9 @@ export async function load_screen(route: string): Promise<Component | null> {
     return null
   }
 }
+
+/** Whether a URL leads to a listed route whose screen is built. */
+export function screen_exists(url: string): boolean {
+  const route = String(url ?? '').split('?')[0].replace(/^\/+/, '')
+  return has_screen(route)
+}

@@ -124,6 +124,15 @@ describe('to-do list', () => {
     expect($.get_data('list_item')).toMatchObject({ id: 'n3', detail_type: 'look' })
   })
 
+  it('says so, and opens nothing, for a type whose review screen is not built', async () => {
+    await open_list({ [PATHS[2]]: paged([notice(40, { stypType: 90 })]) })
+    await click(page(), '待处理')
+    await click(page(), '申请40')
+    expect(app.toasts()).toEqual(['暂不支持查看此类事项'])
+    expect(app.route()).toBe(LIST)
+    expect($.get_data('list_item')).toBe('')
+  })
+
   it('opens nothing for a type without a review screen', async () => {
     await open_list({ [PATHS[2]]: paged([notice(8, { stypType: 8 })]) })
     await click(page(), '待处理')
