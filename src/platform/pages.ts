@@ -3,7 +3,6 @@
 
 export const app_name = '明渠阳光监督'
 export const version = { name: '1.0.0', code: 100 }
-export const default_title = app_name
 export const entry_page = 'pages/index/index'
 
 /** Milliseconds, for every operation of its kind. */
