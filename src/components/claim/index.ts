@@ -1,0 +1,54 @@
+// The claim frame: what every project-fund claim form is built on (labour, infrastructure,
+// travel, meeting, exchange, the pre-approval and indirect claims, the resource claims).
+//
+// A claim type declares its rows (in the template, in screen order), its checks (the same
+// order), its body with the server's field names, its encoding and its endpoint:
+//
+//   const props = defineProps<{ title: string; shua_xin: boolean }>()
+//   const c = useClaim({ shua_xin: () => props.shua_xin })   // a page leaves shua_xin out
+//   const list_zxr = useMembers(c.ke_ti.id)                     // GET getPersonList, once
+//   const zxr = ref<Member | ''>('')
+//   const price_zc = ref(''), yfk = ref(true), price_yfk = ref(''), sxsm = ref('')
+//
+//   function form_fun() {
+//     c.submit([
+//       [$.is_text(zxr.value), '请选择执行人'],
+//       ...amount_checks(price_zc.value, c.price_ys, '请填写支出金额'),   // "请填写…", "预算剩余不足"
+//       advance_check(yfk.value, price_yfk.value),                       // "请填写预付款金额" with 是
+//       [$.is_text(sxsm.value), '请填写事项说明'],
+//       fj_check(c.list_fj),                                             // "请添加附件"
+//     ], {
+//       path: '/test/testFee/addInfo',                                   // form: true for form-encoded
+//       body: () => ({
+//         id: '', noticeId: '', year: this_year(), subjectId: c.ke_ti.id,
+//         chargeId: (zxr.value as Member).memberId, chargeName: (zxr.value as Member).memberName,
+//         estimate: amount_of(price_zc.value), yufu: yfk.value ? 1 : 0, yufuCost: price_yfk.value || 0,
+//         explanation1: sxsm.value, fileUrl1: c.fj.url, fileName1: c.fj.name,
+//       }),
+//     })
+//   }
+//
+//   <ClaimFrame :claim="c" @submit="form_fun">                   <!-- header rows: :head="[[label, value], …]" -->
+//     <ExecutorRow v-model="zxr" :list="list_zxr" />
+//     <AmountRow v-model="price_zc" :line="budget_line(title, c.price_ys)" />
+//     <AdvanceRow v-model:yfk="yfk" v-model:price_yfk="price_yfk" />
+//     <DateRows v-model:start="start_date" v-model:end="end_date" v-model:days="days" days_label="共计天数" days_placeholder="请填写共计天数" />
+//     <DescBox v-model="sxsm" label="事项说明" placeholder="请简要填写事项说明" />
+//   </ClaimFrame>
+//
+// `submit` runs the checks in order and toasts the first failure; then "提交中", one post
+// (further taps do nothing while it is out and in the 1500 ms before going back), "提交成功"
+// and back one screen, or the server's message with every field kept.
+// A submit host page is <ClaimHost :widgets="{ 劳务费: lwf, … }" />: it flips `shua_xin` on
+// every show and sets the title bar to the title.
+export { default as ClaimFrame } from './ClaimFrame.vue'
+export { default as ClaimHost } from './ClaimHost.vue'
+export { default as AmountRow } from './AmountRow.vue'
+export { default as AdvanceRow } from './AdvanceRow.vue'
+export { default as DescBox } from './DescBox.vue'
+export { default as ExecutorRow } from './ExecutorRow.vue'
+export { default as DateRows } from './DateRows.vue'
+export { default as DateRow } from './DateRow.vue'
+export { useClaim, type Claim, type ClaimOptions, type ClaimPost } from './useClaim'
+export { useMembers, member_of, MEMBERS_PATH, type Member } from './members'
+export { amount_of, amount_checks, advance_check, budget_line, budget_of, fj_check, over_budget, this_year } from './amounts'
