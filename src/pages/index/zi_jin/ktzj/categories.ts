@@ -1,0 +1,86 @@
+// The expense menu's budget lines, in screen order, and the gate that admits a line only
+// while its remaining amount is above 0. Relative imports only: the stand-in reads this file.
+
+export interface Category {
+  /** Place in its table, from 1. */
+  id: number
+  /** The budget key under which the balance reply reports the line. */
+  key: string
+  /** The tile text, and the `title` handed to the next screen. */
+  name: string
+  /** Shown like the others, and does nothing. */
+  close?: true
+}
+
+export interface CategoryTable {
+  /** Heading over the grid; none for the infrastructure part. */
+  heading: string
+  /** The screen a tile opens, with `?title=` and the name. */
+  url: string
+  list: readonly Category[]
+}
+
+const rows = (names: readonly (readonly [string, string])[]): Category[] =>
+  names.map(([key, name], i) => ({ id: i + 1, key, name }))
+
+export const list_zjfy: CategoryTable = {
+  heading: '直接费用',
+  url: '/pages/index/zi_jin/ktzj/zjfy/zjfy',
+  list: rows([
+    ['travelFee', '差旅费'], ['meetingFee', '会议费'], ['laborFee', '劳务费'], ['equipmentRepairFee', '仪器设备维修费'],
+    ['testFee', '测试化验加工费'], ['powerFee', '燃料动力费'], ['internationalFee', '国际合作与交流费'],
+    ['expertFee', '专家咨询费'], ['researchOtherFee', '其他支出'],
+  ]),
+}
+
+export const list_jjfy: CategoryTable = {
+  heading: '间接费用',
+  url: '/pages/index/zi_jin/ktzj/jjfy/jjfy',
+  list: [
+    ...rows([
+      ['manageFee', '管理费'], ['performanceFee', '绩效支出'], ['waterFee', '水费'], ['electricityFee', '电费'],
+      ['heatingFee', '暖气费'], ['houseFee', '房屋租赁使用费'],
+    ]),
+    { id: 7, key: 'indirectOtherFee', name: '其他支出', close: true },
+  ],
+}
+
+export const list_jjbf: CategoryTable = {
+  heading: '',
+  url: '/pages/index/zi_jin/ktzj/jjbf/jjbf',
+  list: rows([
+    ['installFee', '建安工程'], ['farmFee', '田间工程'], ['roadFee', '道路'], ['supervisorFee', '监理费'],
+    ['auditFee', '审计费'], ['surveyFee', '勘测设计费'], ['reviewFee', '专家评审费'], ['managementFee', '建设管理费'],
+    ['infrastructureOtherFee', '其他支出'],
+  ]),
+}
+
+/** The two tabs: 科研部分 shows the direct and indirect grids, 基建部分 the infrastructure grid. */
+export const ZJZC_TABS = [
+  { id: 1, name: '科研部分', tables: [list_zjfy, list_jjfy] },
+  { id: 2, name: '基建部分', tables: [list_jjbf] },
+] as const
+
+/**
+ * A reported balance as a number: a number as it is, a numeric text its value, an empty
+ * text or null 0; an absent member or anything else no number at all.
+ */
+export function balance_of(value: unknown): number | null {
+  if (value === null) return 0
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string') return null
+  if (!value.trim()) return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The remaining budget a tap opens its line with, or null when the line has no money left. */
+export function gate(balances: Readonly<Record<string, unknown>>, key: string): number | null {
+  const n = Object.hasOwn(balances, key) ? balance_of(balances[key]) : null
+  return n !== null && n > 0 ? n : null
+}
+
+/** The line whose name the infrastructure claim files under; its key reports the balance. */
+export function jjbf_line(name: unknown): Category | undefined {
+  return list_jjbf.list.find((c) => c.name === name)
+}
