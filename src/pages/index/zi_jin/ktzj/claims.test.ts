@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import $ from '@/common/js/js'
+import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+
+const MENU = 'pages/index/zi_jin/ktzj/zjzc'
+const UPLOAD = 'pages/file/file'
+const DIRECT = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
+const INDIRECT = 'pages/index/zi_jin/ktzj/jjfy/jjfy'
+const JJBF = 'pages/index/zi_jin/ktzj/jjbf/jjbf'
+const LABOR = '/labor/laborFee/add'
+const INSTALL = '/installFee/installFee/addInfo'
+const year = new Date().getFullYear()
+
+let app: App
+let server: FakeServer
+let undo: () => void
+
+beforeEach(async () => {
+  undo = stand_ins([MENU, UPLOAD])
+  $.set_data('token', 'T')
+  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
+  $.set_data('ke_ti', { id: 'P1', name: '玉米抗旱品种选育研究' })
+  $.set_data('price_ys', 1200)
+  server = fake_server({ [LABOR]: ok(), [INSTALL]: ok() })
+  app = await mount_app()
+  await app.open(`/${MENU}`)
+})
+afterEach(() => {
+  undo()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+const bar = () => app.page().querySelector('.title-bar__text')?.textContent
+const line = () => app.page().querySelector('[data-test="budget-line"]')?.textContent
+
+async function upload(name: string, url: string) {
+  await click(app.page(), '[aria-label="添加附件"]')
+  await until(app, () => expect(app.route()).toBe(UPLOAD))
+  $.set_data('fu_jian', { type: 'success', name, url })
+  await app.back()
+}
+async function submit() {
+  await click(app.page(), '提交')
+  return app.toasts()
+}
+
+describe('submit hosts', () => {
+  it.each([
+    [DIRECT, '劳务费', true], [DIRECT, '差旅费', false], [DIRECT, '', false], [INDIRECT, '水费', false], [INDIRECT, '劳务费', false],
+  ])('%s with the title %j shows the labour claim: %s, and the title in the bar', async (route, title, shown) => {
+    await app.open(`/${route}?title=${title}`)
+    await until(app, () => expect(!!app.page().querySelector('.claim-frame')).toBe(shown))
+    expect(bar()).toBe(title)
+  })
+})
+
+describe('labour claim', () => {
+  beforeEach(async () => {
+    await app.open(`/${DIRECT}?title=劳务费`)
+    await until(app, () => expect(app.page().querySelector('.claim-frame')).not.toBeNull())
+    app.toasts()
+  })
+
+  it('shows the header rows and the remaining budget of its line', () => {
+    expect(text_of(app)).toContain('课题主持人：zhangwei')
+    expect(text_of(app)).toContain('课题名称：玉米抗旱品种选育研究')
+    expect(line()).toBe('劳务费预算剩余1200元')
+  })
+
+  it('checks in screen order and posts the claim once, without an id and with a null noticeId', async () => {
+    const steps: [() => Promise<void>, string][] = [
+      [() => type_into(input(app, '请填写总金额'), '1200.01'), '预算剩余不足'],
+      [() => type_into(input(app, '请填写总金额'), '1200'), '请填写用工情况说明'],
+      [() => type_into(input(app, '请简要说明用工情况'), ' \n\t'), '请填写用工情况说明'],
+      [() => type_into(input(app, '请简要说明用工情况'), '临时用工'), '请添加附件'],
+    ]
+    expect(await submit()).toEqual(['请填写总金额'])
+    for (const [fill, toast] of steps) {
+      await fill()
+      expect(await submit(), toast).toEqual([toast])
+    }
+    await upload('名单.pdf', '/f/m.pdf')
+    await upload('协议.pdf', '/f/x.pdf')
+    vi.useFakeTimers()
+    await click(app.page(), '提交')
+    await click(app.page(), '提交')
+    expect(app.toasts()).toEqual(['提交成功'])
+    expect(server.to(LABOR)).toHaveLength(1)
+    expect(server.to(LABOR)[0].params).toEqual({
+      departName: '作物研究所', subjectId: 'P1', subjectName: '玉米抗旱品种选育研究', noticeId: null, year,
+      costFee: 1200, info: '临时用工', laborDataEnclosure: '/f/m.pdf,/f/x.pdf', fileName: '名单.pdf,协议.pdf',
+    })
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(app.route()).toBe(MENU)
+  })
+
+  it('sends an amount of 0 as 0, and keeps the form after a refusal', async () => {
+    await type_into(input(app, '请填写总金额'), '0')
+    await type_into(input(app, '请简要说明用工情况'), '说明')
+    await upload('a.pdf', '/f/a.pdf')
+    server.on({ [LABOR]: { code: 500, message: '预算剩余不足' } })
+    expect(await submit()).toEqual(['预算剩余不足'])
+    server.on({ [LABOR]: ok() })
+    expect(await submit()).toEqual(['提交成功'])
+    expect(server.to(LABOR).map((c) => c.params.costFee)).toEqual([0, 0])
+  })
+})
+
+describe('infrastructure claim', () => {
+  beforeEach(async () => {
+    $.set_data('price_ys', 50000)
+    await app.open(`/${JJBF}?title=道路`)
+    app.toasts()
+  })
+
+  it('takes its title from the query, in the bar and in the budget line', () => {
+    expect(bar()).toBe('道路')
+    expect(line()).toBe('道路剩余预算50000元')
+    expect(text_of(app)).toContain('申请部门：作物研究所')
+  })
+
+  it('checks in screen order and posts the line\'s name and the amount as typed', async () => {
+    const steps: [() => Promise<void>, string][] = [
+      [() => type_into(input(app, '请填写费用总金额'), '.'), '请填写总金额'],
+      [() => type_into(input(app, '请填写费用总金额'), '50000.1'), '预算剩余不足'],
+      [() => type_into(input(app, '请填写费用总金额'), '050000.0'), '请填写事项说明'],
+      [() => type_into(input(app, '请简要填写事项说明'), '机耕道'), '请添加附件'],
+    ]
+    expect(await submit()).toEqual(['请填写总金额'])
+    for (const [fill, toast] of steps) {
+      await fill()
+      expect(await submit(), toast).toEqual([toast])
+    }
+    await upload('预算.pdf', '/f/y.pdf')
+    expect(await submit()).toEqual(['提交成功'])
+    expect(server.to(INSTALL)[0].params).toEqual({
+      year, id: '', noticeId: '', subjectId: 'P1', expendName: '道路', costFee: '050000.0', contentInfo: '机耕道',
+      fileUrl: '/f/y.pdf', fileName: '预算.pdf',
+    })
+  })
+
+  it('takes an upload only when it is shown again', async () => {
+    $.set_data('fu_jian', { type: 'success', name: 'early.pdf', url: '/f/e.pdf' })
+    expect(app.page().querySelectorAll('.fj-list__row')).toHaveLength(0)
+    await upload('b.pdf', '/f/b.pdf')
+    expect([...app.page().querySelectorAll('.fj-list__row')].map((e) => e.textContent?.trim())).toEqual(['b.pdf'])
+  })
+})
