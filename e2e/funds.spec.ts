@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test'
+import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
+const PROJECT = '玉米抗旱品种选育研究'
+const year = new Date().getFullYear()
+
+test.beforeEach(async ({ page }) => {
+  await reset_server(page)
+})
+
+/** 首页 → 资金 → 课题资金 → the project's 资金支出: the expense menu. */
+async function open_menu(page: Page) {
+  await screen(page).getByRole('button', { name: '资金', exact: true }).click()
+  await at(page, 'pages/index/zi_jin/zi_jin')
+  await screen(page).getByRole('button', { name: '课题资金' }).click()
+  await at(page, 'pages/index/zi_jin/ktzj/ktzj')
+  await screen(page).getByRole('row').filter({ hasText: PROJECT }).getByRole('button', { name: '资金支出' }).click()
+  await at(page, 'pages/index/zi_jin/ktzj/zjzc')
+}
+
+async function tile(page: Page, name: string) {
+  await screen(page).locator('.zjzc__tile', { hasText: new RegExp(`^${name}$`) }).first().click()
+}
+
+/** The add button, the upload page and one PDF, back on `route`. */
+async function attach(page: Page, route: string, name: string) {
+  await screen(page).getByRole('button', { name: '添加附件' }).click()
+  await at(page, 'pages/file/file')
+  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
+    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
+  await at(page, route)
+  await expect(screen(page).getByText(name)).toBeVisible()
+}
+
+/** 消息 → 待办事项 → 待处理, then the card of the named item. */
+async function open_pending(page: Page, name: string, route: string) {
+  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
+  await screen(page).getByRole('button', { name: /待办事项/ }).click()
+  await at(page, 'pages/message/dbsx/list')
+  await screen(page).getByRole('tab', { name: /待处理/ }).click()
+  const card = screen(page).locator('.dbsx__card', { hasText: name })
+  await expect(card).toHaveCount(1)
+  await card.click()
+  await at(page, route)
+}
+
+/** The approver agrees with a rating and an opinion; the item leaves his pending list. */
+async function agree(page: Page, name: string) {
+  const review = screen(page)
+  await expect(review.locator('[data-test="chain-status"]')).toHaveText(['审批中'])
+  await review.getByRole('radio', { name: '基本满意' }).click()
+  await review.getByPlaceholder('请填写评价意见').fill('材料齐全')
+  await review.getByRole('button', { name: '同意' }).click()
+  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
+  await screen(page).getByPlaceholder('请输入审批意见').fill('同意支出。')
+  await screen(page).getByRole('button', { name: '确认同意' }).click()
+  await expect_toast(page, '审批成功')
+  await at(page, 'pages/message/dbsx/list')
+  await expect(screen(page).locator('.dbsx__card', { hasText: name })).toHaveCount(0)
+}
+
+test('a labour claim: filed by 张伟 within the line\'s budget, agreed by 李强, rated by 张伟', async ({ page }) => {
+  const sent = record_requests(page)
+  const NAME = `劳务费（${PROJECT}）`
+  const FORM = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
+  await sign_in(page, 'applicant')
+  await open_menu(page)
+  expect(sent.find((s) => s.path === '/subject/qzbSubjectBudget/getBanlance')!.params).toMatchObject({ subjectId: '2001', year: String(year) })
+
+  // A line at 0 stays closed; 劳务费 has 1200 left.
+  await tile(page, '会议费')
+  await expect_toast(page, '预算金额不足')
+  await tile(page, '劳务费')
+  await at(page, FORM)
+  const form = screen(page)
+  await expect(page.locator('section.page:visible .title-bar__text')).toHaveText('劳务费')
+  await expect(form.getByText('劳务费预算剩余1200元')).toBeVisible()
+  await form.getByPlaceholder('请填写总金额').fill('1300')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '预算剩余不足')
+  await form.getByPlaceholder('请填写总金额').fill('1000')
+  await form.getByPlaceholder('请简要说明用工情况').fill('田间调查临时用工，共4人次。')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '请添加附件')
+  await attach(page, FORM, '用工名单.pdf')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '提交成功')
+  await at(page, 'pages/index/zi_jin/ktzj/zjzc')
+  const filed = sent.filter((s) => s.path === '/labor/laborFee/add')
+  expect(filed).toHaveLength(1)
+  expect(filed[0].params).toMatchObject({ subjectId: '2001', subjectName: PROJECT, noticeId: null, year, costFee: 1000, fileName: '用工名单.pdf' })
+  expect(filed[0].params).not.toHaveProperty('id')
+
+  // 李强 finds it under 待处理 and agrees.
+  await sign_in(page, 'approver')
+  await open_pending(page, NAME, 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy')
+  await expect(page.locator('section.page:visible .title-bar__text')).toHaveText('课题劳务费审批')
+  await expect(screen(page).locator('.van-cell', { hasText: '总金额(元)' })).toContainText('1000')
+  await expect(screen(page).getByText('用工名单.pdf')).toBeVisible()
+  await agree(page, NAME)
+  const decision = sent.find((s) => s.path === '/labor/laborFee/addApproval')!
+  expect(decision.params).toMatchObject({ ifAgree: '1', satisfactionOpinion: '材料齐全', opinion: '同意支出。' })
+  expect(String(decision.params.ifSatisfaction)).toBe('2')
+
+  // At stage 13 张伟 rates the approvers.
+  await sign_in(page, 'applicant')
+  await open_pending(page, NAME, 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy')
+  await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['已审批'])
+  await screen(page).getByRole('button', { name: '评价' }).click()
+  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
+  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
+  await screen(page).getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '评价成功')
+  await at(page, 'pages/message/dbsx/list')
+  await expect(screen(page).locator('.dbsx__card', { hasText: NAME })).toHaveCount(0)
+})
+
+test('an infrastructure claim: filed on 道路 from 基建部分 and agreed by 李强', async ({ page }) => {
+  const sent = record_requests(page)
+  const NAME = `道路（${PROJECT}）`
+  const FORM = 'pages/index/zi_jin/ktzj/jjbf/jjbf'
+  await sign_in(page, 'applicant')
+  await open_menu(page)
+  await screen(page).getByRole('tab', { name: '基建部分' }).click()
+  // 建安工程 has nothing left and 田间工程 is overdrawn.
+  await tile(page, '建安工程')
+  await expect_toast(page, '预算金额不足')
+  await tile(page, '田间工程')
+  await expect_toast(page, '预算金额不足')
+  await tile(page, '道路')
+  await at(page, FORM)
+  const form = screen(page)
+  await expect(page.locator('section.page:visible .title-bar__text')).toHaveText('道路')
+  await expect(form.getByText('道路剩余预算50000元')).toBeVisible()
+  await form.getByPlaceholder('请填写费用总金额').fill('20000')
+  await form.getByPlaceholder('请简要填写事项说明').fill('试验田机耕道硬化。')
+  await attach(page, FORM, '道路预算.pdf')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '提交成功')
+  await at(page, 'pages/index/zi_jin/ktzj/zjzc')
+  expect(sent.find((s) => s.path === '/installFee/installFee/addInfo')!.params).toMatchObject({
+    id: '', noticeId: '', subjectId: '2001', expendName: '道路', costFee: '20000', year,
+  })
+
+  await sign_in(page, 'approver')
+  await open_pending(page, NAME, 'pages/message/dbsx/shen_he/zi_jin/ktzj/jjbf/jjbf')
+  await expect(page.locator('section.page:visible .title-bar__text')).toHaveText('课题道路审批')
+  // The line's balance now holds the claim.
+  await expect(screen(page).getByText('道路剩余预算30000元')).toBeVisible()
+  await agree(page, NAME)
+  expect(sent.find((s) => s.path === '/installFee/installFee/executeExpertFeeTwo')!.params).toMatchObject({ ifAgree: '1', opinion: '同意支出。' })
+})
