@@ -30,12 +30,19 @@ export function budget_line(title: string, price_ys: unknown, word = '预算剩�
   return `${title}${word}${shown}元`
 }
 
+/** An amount that reads as a number; "请填写…" otherwise. */
+export function amount_check(text: unknown, missing: string): Check {
+  return [amount_of(text) !== null, missing]
+}
+
 /** The amount row's two checks, in this order: filled ("请填写…"), then within the budget. */
 export function amount_checks(text: unknown, price_ys: unknown, missing: string): Check[] {
-  return [
-    [amount_of(text) !== null, missing],
-    [!over_budget(text, price_ys), '预算剩余不足'],
-  ]
+  return [amount_check(text, missing), [!over_budget(text, price_ys), '预算剩余不足']]
+}
+
+/** What an amount, count or total input keeps: digits and one point (the field's own rule), no sign. */
+export function amount_text(text: string): string {
+  return text.replace(/-/g, '')
 }
 
 /** With "是", the advance must be filled; it is compared with nothing. */

@@ -148,6 +148,7 @@ describe('the claim frame', () => {
       [() => choose(app, '结束时间', year, '03', '07'), '请填写共计天数'],
       [() => type_into(input(app, '请填写共计天数'), '3'), '请填写支出金额'],
       [() => type_into(input(app, '请填写支出金额'), '.'), '请填写支出金额'],
+      [() => type_into(input(app, '请填写支出金额'), '-'), '请填写支出金额'],
       [() => type_into(input(app, '请填写支出金额'), '12.51'), '预算剩余不足'],
       [() => type_into(input(app, '请填写支出金额'), '12.50'), '请填写预付款金额'],
       [() => type_into(input(app, '请填写金额'), '5'), '请填写事项说明'],
