@@ -79,3 +79,20 @@ export async function call$(page: Page, member: string, ...args: unknown[]): Pro
 export async function expect_toast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast', { hasText: text }).first()).toBeVisible()
 }
+
+/** Waits until the top screen is the route. */
+export async function at(page: Page, route: string): Promise<void> {
+  await expect.poll(() => top_route(page)).toBe(route)
+}
+
+/** Signs in on the login screen as the named account, as a user types it. */
+export async function sign_in(page: Page, who: keyof typeof accounts): Promise<void> {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  await at(page, 'pages/login/login')
+  await page.getByPlaceholder('请输入用户名').fill(accounts[who].username)
+  await page.getByPlaceholder('请输入密码').fill(accounts[who].password)
+  await page.getByRole('button', { name: '登 录' }).click()
+  await at(page, 'pages/index/index')
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { accounts, expect_toast, login_as, record_requests, reset_server, screen, top_route } from './helpers'
+import { at, expect_toast, login_as, record_requests, reset_server, screen, sign_in } from './helpers'
 
 // A real one-page document, small enough to carry as text.
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
@@ -11,22 +11,6 @@ const RETURNED = '蚕豆种质创新与利用研究'
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
-
-async function at(page: Page, route: string) {
-  await expect.poll(() => top_route(page)).toBe(route)
-}
-
-/** Signs in on the login screen as the named account, as a user types it. */
-async function sign_in(page: Page, who: keyof typeof accounts) {
-  await page.goto('/')
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  await at(page, 'pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill(accounts[who].username)
-  await page.getByPlaceholder('请输入密码').fill(accounts[who].password)
-  await page.getByRole('button', { name: '登 录' }).click()
-  await at(page, 'pages/index/index')
-}
 
 /** The open picker sheet: taps one option per column, then 确认. */
 async function pick(page: Page, row: string, ...options: string[]) {
