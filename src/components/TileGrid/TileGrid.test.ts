@@ -16,4 +16,10 @@ describe('TileGrid', () => {
     await w.findAll('button')[1].trigger('click')
     expect(w.emitted('tap')).toEqual([[tiles[1]]])
   })
+
+  it('draws no heading without a title', () => {
+    const w = mount(TileGrid, { props: { tiles, columns: 2 } })
+    expect(w.find('h2').exists()).toBe(false)
+    expect(w.find('.tile-grid__tiles').attributes('style')).toContain('repeat(2, 1fr)')
+  })
 })

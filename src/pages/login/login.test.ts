@@ -128,4 +128,19 @@ describe('staff category', () => {
     await tap_login()
     expect($.get_data('userRank')).toBe('3')
   })
+
+  it('removes the unit category an earlier user left, which only the assessment home writes', async () => {
+    $.set_data('dw_type', '科研机构')
+    await fill('zhangwei', 'demo1234')
+    await tap_login()
+    expect(localStorage.getItem('dw_type')).toBeNull()
+  })
+
+  it('keeps the unit category when the login is refused', async () => {
+    $.set_data('dw_type', '科研机构')
+    server.on({ 'POST /sys/login': { code: 500, message: '用户名或密码错误', result: null } })
+    await fill('zhangwei', 'wrong')
+    await tap_login()
+    expect($.get_data('dw_type')).toBe('科研机构')
+  })
 })
