@@ -128,7 +128,7 @@ describe('notice list', () => {
   })
 
   it('drops the reply of a search that a newer one superseded', async () => {
-    const waiting: ((v: unknown) => void)[] = []
+    const waiting: (() => void)[] = []
     await open_list()
     server.on({ [`POST ${PAGE}`]: (c: Call) => new Promise((r) => waiting.push(() => r(paged(3, c.params.key)(c)))) })
     vi.useFakeTimers()

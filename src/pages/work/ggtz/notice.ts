@@ -38,7 +38,32 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 })
 
-/** The server's HTML with everything that could run removed. */
+const ACTIVE = 'script, iframe, frame, object, embed, base, meta, link, form'
+
+/** Whether parsed HTML still holds something that could run or navigate by itself. */
+function has_active(root: ParentNode): boolean {
+  if (root.querySelector(ACTIVE)) return true
+  return [...root.querySelectorAll('*')].some((el) => [...el.attributes].some((a) =>
+    a.name.toLowerCase().startsWith('on') || /^\s*(javascript|vbscript|data):/i.test(a.value)))
+}
+
+function as_text(html: string): string {
+  const t = document.createElement('template')
+  t.innerHTML = html
+  const div = document.createElement('div')
+  div.textContent = t.content.textContent ?? ''
+  return div.innerHTML
+}
+
+/**
+ * The server's HTML with everything that could run removed. Where the purifier cannot work
+ * in this browser, or leaves anything active behind, the body is shown as plain text.
+ */
 export function clean_html(html: unknown): string {
-  return typeof html === 'string' && html ? purifier.sanitize(html) : ''
+  if (typeof html !== 'string' || !html) return ''
+  if (!purifier.isSupported) return as_text(html)
+  const clean = purifier.sanitize(html)
+  const t = document.createElement('template')
+  t.innerHTML = clean
+  return has_active(t.content) ? as_text(clean) : clean
 }
