@@ -6,7 +6,7 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 
 
 const TITLE = `关于开展冬季试验基地安全检查的通知${Date.now() % 10000}`
 const BODY = '<p>请各部门<b>按时</b>完成自查。</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>'
-  + '<a href="https://example.org/rules">检查细则</a>'
+  + '<a href="https://example.org/rules">检查细则</a><img alt="示意" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">'
 
 test.use({ hasTouch: true })
 
@@ -141,8 +141,9 @@ test('a publisher publishes a notice with a file, reads it and takes it down', a
   const detail = screen(page)
   const body = detail.locator('.ggtz-info__body')
   await expect(body.locator('b')).toHaveText('按时')
+  await expect(body.getByRole('img', { name: '示意' })).toHaveAttribute('src', /^data:image\/gif/)
   await expect(body.locator('script')).toHaveCount(0)
-  await expect(body.locator('img')).not.toHaveAttribute('onerror', /.*/)
+  await expect(body.locator('img[src="x"]')).not.toHaveAttribute('onerror', /.*/)
   await expect(body.getByRole('link', { name: '检查细则' })).toHaveAttribute('rel', 'noopener noreferrer')
   expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
   const popup = page.waitForEvent('popup')

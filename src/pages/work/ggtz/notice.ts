@@ -44,7 +44,7 @@ const ACTIVE = 'script, iframe, frame, object, embed, base, meta, link, form'
 function has_active(root: ParentNode): boolean {
   if (root.querySelector(ACTIVE)) return true
   return [...root.querySelectorAll('*')].some((el) => [...el.attributes].some((a) =>
-    a.name.toLowerCase().startsWith('on') || /^\s*(javascript|vbscript|data):/i.test(a.value)))
+    a.name.toLowerCase().startsWith('on') || /^\s*(javascript|vbscript):/i.test(a.value)))
 }
 
 function as_text(html: string): string {
