@@ -115,4 +115,40 @@ describe('usePagedList', () => {
     expect(server.calls.map((c) => c.params.pageNo)).toEqual(['1', '2', '2'])
     expect(p.list.value).toHaveLength(40)
   })
+
+  it('reads its method afresh for each request, as it reads its path', async () => {
+    const server = fake_server({ 'POST /a': ok({ records: [], total: 0 }), 'GET /b': ok({ records: [], total: 0 }) })
+    let tab = 1
+    const p = usePagedList({ method: () => (tab === 1 ? 'POST' : 'GET'), path: () => (tab === 1 ? '/a' : '/b'), page_size: 10 })
+    p.reload()
+    await settle()
+    tab = 2
+    p.reload()
+    await settle()
+    expect(server.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['POST /a', 'GET /b'])
+  })
+
+  it('takes its own acceptance test: a list that counts only code 0 ends on code 200', async () => {
+    const accept = (body: any) => String(body?.code) === '0'
+    for (const [code, held] of [[0, 3], ['0', 3], [200, 0]] as const) {
+      fake_server({ '/l': { code, message: '', result: { records: rows(0, 3), total: 3 } } })
+      const p = usePagedList({ path: '/l', page_size: 10, accept })
+      p.reload()
+      await settle()
+      expect([code, p.list.value.length, p.more.value]).toEqual([code, held, false])
+    }
+  })
+
+  it('clear empties the list and drops the reply on its way', async () => {
+    let release: (v: unknown) => void = () => undefined
+    fake_server({ '/l': () => new Promise((r) => { release = r }) })
+    const p = usePagedList({ path: '/l', page_size: 10 })
+    p.reload()
+    await settle(1)
+    p.clear()
+    release(ok({ records: rows(0, 3), total: 3 }))
+    await settle()
+    expect(p.list.value).toEqual([])
+    expect(p.state.value).toBe('idle')
+  })
 })

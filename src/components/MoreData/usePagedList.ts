@@ -28,7 +28,8 @@ export const stop_on_short_page = (s: StopInfo) => s.received < s.asked
 export const stop_on_total = (s: StopInfo) => s.total <= s.pages * s.page_size
 
 export interface PagedOptions<T> {
-  method?: Method
+  /** Read afresh for each request, like the path: a list whose tabs ask differently. */
+  method?: Method | (() => Method)
   path: string | (() => string)
   /** Parameters beside pageNo and pageSize, read afresh for each request. */
   params?: () => Record<string, any>
@@ -36,6 +37,8 @@ export interface PagedOptions<T> {
   /** Rows and total from a success body; default `result.records` and `result.total`. */
   pick?: (body: any) => PageReply<T>
   stop?: (s: StopInfo) => boolean
+  /** Whether a reply body counts as success; default the envelope's test (`code` 200 or "0"). */
+  accept?: (body: any) => boolean
   /** Toast the server's message on a refused page; off where the screen shows none. */
   toast_refusal?: boolean
   /**
@@ -58,6 +61,8 @@ export interface PagedList<T> {
   next: () => void
   /** Refresh what is held in one request (page 1, size pages × page size), keeping rows until it answers. */
   refresh: () => void
+  /** Empty the list and drop any reply on its way, without asking for anything yet. */
+  clear: () => void
 }
 
 const default_pick = <T>(body: any): PageReply<T> => ({
@@ -73,16 +78,18 @@ export function usePagedList<T = any>(options: PagedOptions<T>): PagedList<T> {
   let generation = 0
   const stop = options.stop ?? stop_on_short_page
   const pick = options.pick ?? default_pick<T>
+  const accept = options.accept ?? is_ok
 
   function request(pageNo: number, pageSize: number, replace: boolean) {
     const mine = ++generation
     state.value = 'loading'
     const path = typeof options.path === 'function' ? options.path() : options.path
+    const method = typeof options.method === 'function' ? options.method() : options.method ?? 'GET'
     let answered = false
-    $.ajax(options.method ?? 'GET', path, { ...(options.params?.() ?? {}), pageNo, pageSize }, (body) => {
+    $.ajax(method, path, { ...(options.params?.() ?? {}), pageNo, pageSize }, (body) => {
       if (mine !== generation) return
       answered = true
-      if (!is_ok(body)) {
+      if (!accept(body)) {
         state.value = options.on_refusal === 'keep' ? 'error' : 'done'
         if (options.toast_refusal) $.ti_shi(body?.message)
         return
@@ -102,11 +109,16 @@ export function usePagedList<T = any>(options: PagedOptions<T>): PagedList<T> {
     })
   }
 
-  function reload() {
+  function clear() {
     generation++
     list.value = []
     total.value = 0
     page.value = 0
+    state.value = 'idle'
+  }
+
+  function reload() {
+    clear()
     request(1, options.page_size, true)
   }
 
@@ -121,5 +133,5 @@ export function usePagedList<T = any>(options: PagedOptions<T>): PagedList<T> {
     request(1, held * options.page_size, true)
   }
 
-  return { list, state, more: computed(() => state.value !== 'done'), total, page, reload, next, refresh }
+  return { list, state, more: computed(() => state.value !== 'done'), total, page, reload, next, refresh, clear }
 }
