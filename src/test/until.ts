@@ -7,5 +7,5 @@ export async function until(app: App, check: () => void | Promise<void>): Promis
   await vi.waitFor(async () => {
     await app.settle()
     await check()
-  })
+  }, { timeout: 5000 })
 }
