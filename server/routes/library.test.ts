@@ -113,7 +113,7 @@ describe('filing and deciding a record', () => {
     expect(rate.userId).toBe('1001')
     const detail = (await zw('POST', '/resources/contract/getList', { id: waiting.relationId }, true)).result
     expect(detail.fee).toMatchObject({ contractName: '改后的合同', contractInfo: '补充\n说明' })
-    expect(detail.approve.map((s: any) => s.ifAgree)).toEqual(['2', '1'])
+    expect(detail.approve.map((s: any) => s.ifAgree)).toEqual(['1'])
     expect(detail.approvaAll).toEqual([expect.objectContaining({ ename: '李强', finalSatisfaction: '' })])
     // An agreed contract now stands in the list.
     expect((await list(zw, '/resources/contract', { year: waiting.createTime.slice(0, 4) })).result.records.map((r: any) => r.id)).toContain(waiting.relationId)

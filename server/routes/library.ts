@@ -161,6 +161,9 @@ async function submit(c: Context, f: Family) {
     if (!own) return refuse(c, '待办事项不存在')
     settle_notice(own.id)
     Object.assign(found, fields)
+    // A new round of approval, so that the decision screen finds its pending step as the
+    // current one (a returned step ahead of it would hide it).
+    found.approve.splice(0)
     record = found
   } else {
     const serial = records(f).length + 1
