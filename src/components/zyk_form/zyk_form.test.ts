@@ -139,6 +139,8 @@ describe('the entry forms', () => {
 
   it('sends a contract as JSON with empty ids, its line breaks, and the attachment pair; one post per tap; back after 1500 ms', async () => {
     await app.open(`${ADD}合同库`)
+    // The contract has no option list: nothing is asked for before 提交.
+    expect(server.calls).toHaveLength(0)
     for (const [, fill] of CONTRACT_STEPS) await fill()
     await click(app.page(), '提交')
     await click(app.page(), '提交')

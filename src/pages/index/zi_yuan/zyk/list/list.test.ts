@@ -206,8 +206,9 @@ describe('library lists', () => {
     await pick('year', 0)
     const picked_year = server.to('/zy/zyPaper/getAll').at(-1)!.params.year
     await pick('lwlm', 1)
-    await tab('论文')
     const paper_calls = server.to('/zy/zyPaper/getAll').length
+    await tab('论文')
+    expect(server.to('/zy/zyPaper/getAll')).toHaveLength(paper_calls)
     expect(body_rows()).toHaveLength(3)
 
     await tab('著作')
