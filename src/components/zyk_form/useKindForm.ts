@@ -1,0 +1,127 @@
+// The values of one library form (an entry, or a review's editable copy): their option
+// lists, the people hand-overs, the checks, the body, and the fill from a loaded record.
+import { reactive } from 'vue'
+import $ from '@/common/js/js'
+import { is_ok, type Params } from '@/common/js/ajax'
+import type { Check } from '@/common/js/form'
+import { useHandOver } from '@/common/js/hand_over'
+import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
+import {
+  fields_in_check_order, fill_pairs, is_choice, part_of, send_pairs, text, toast_of,
+  type Field, type Kind, type Option,
+} from './kind'
+
+export const DICT_PATH = '/sys/dictItem/list'
+export const DEPARTS_PATH = '/sys/sysDepart/selectDepart'
+export const USERS_SCREEN = '/pages/choose_user/users'
+export const USER_SCREEN = '/pages/choose_user/one?type=1'
+
+/** Several departments as a choice: names and ids joined, and the JSON of [[value], …]. */
+export function departs_value(chosen: readonly Option[]): Option {
+  return {
+    names: chosen.map((d) => text(d.label)).join(','),
+    ids: chosen.map((d) => text(d.value)).join(','),
+    temp: JSON.stringify(chosen.map((d) => [d.value])),
+  }
+}
+
+export function useKindForm(kind: Kind, shua_xin: () => unknown) {
+  const values = reactive<Record<string, any>>(Object.fromEntries(kind.fields.map((f) => [f.member, ''])))
+  const lists = reactive<Record<string, Option[]>>(Object.fromEntries(
+    kind.fields.filter((f) => f.row === 'select' || f.row === 'depart' || f.row === 'departs')
+      .map((f) => [f.member, [...(f.options?.initial ?? [])]]),
+  ))
+  // Choices made from the record: they count only when they hold what the body sends.
+  const from_record = new Set<string>()
+  // The people row that opened a picker, to take its result.
+  let picking = ''
+
+  function set(member: string, value: unknown) {
+    values[member] = value
+    from_record.delete(member)
+  }
+
+  function load_dict(f: Field) {
+    const source = f.options!
+    $.ajax('GET', DICT_PATH, { dictId: source.dict }, (body) => {
+      if (!is_ok(body)) return $.ti_shi(body?.message)
+      const records: Option[] = Array.isArray(body.result?.records) ? body.result.records : []
+      lists[f.member] = source.whole ? records : records.map((r) => ({ id: r.id, name: r.itemText }))
+    })
+  }
+
+  function load_departs(f: Field) {
+    $.ajax('GET', DEPARTS_PATH, {}, (body) => {
+      if (!is_ok(body)) return $.ti_shi(body?.message)
+      lists[f.member] = Array.isArray(body.result?.departs) ? body.result.departs : []
+    })
+  }
+
+  /** Every option request of the kind at once; each reply fills its own list. */
+  function load_options() {
+    for (const f of kind.fields) {
+      if (f.row === 'select' && f.options) load_dict(f)
+      else if (f.row === 'depart' || f.row === 'departs') load_departs(f)
+    }
+  }
+
+  function open_people(f: Field) {
+    picking = f.member
+    $.open(f.row === 'users' ? USERS_SCREEN : USER_SCREEN)
+  }
+
+  function take_people(row: 'users' | 'user', value: unknown) {
+    if (!value || typeof value !== 'object') return
+    const target = kind.fields.find((f) => f.row === row && f.member === picking) ?? kind.fields.find((f) => f.row === row)
+    if (target) set(target.member, value)
+  }
+
+  // Registered after the attachments' watcher, so `fu_jian` is taken first.
+  if (kind.fields.some((f) => f.row === 'users')) useHandOver(shua_xin, 'users', (v) => take_people('users', v))
+  if (kind.fields.some((f) => f.row === 'user')) useHandOver(shua_xin, 'user', (v) => take_people('user', v))
+
+  function chosen(f: Field): boolean {
+    const v = values[f.member]
+    if (!v || typeof v !== 'object') return false
+    if (!from_record.has(f.member)) return true
+    const [, key] = send_pairs(f)[0]
+    return $.is_text(part_of(v, key))
+  }
+
+  /** The kind's checks in its order, then the attachments. */
+  function checks(list_fj: readonly Fj[]): Check[] {
+    return [
+      ...fields_in_check_order(kind).map((f): Check => [is_choice(f) ? chosen(f) : $.is_text(values[f.member]), toast_of(f)]),
+      [list_fj.length > 0, '请添加附件'],
+    ]
+  }
+
+  /** The kind's fields in screen order, then the attachment texts. */
+  function body(list_fj: Fj[]): Params {
+    const out: Params = {}
+    for (const f of kind.fields) {
+      if (!is_choice(f)) out[f.send as string] = values[f.member]
+      else for (const [b, key] of send_pairs(f)) out[b] = part_of(values[f.member], key)
+    }
+    const fj = join_fj(list_fj)
+    out.fileUrl = fj.url
+    out.fileName = fj.name
+    return out
+  }
+
+  /** The copy from a loaded record: texts as they stand, choices holding the record's fields. */
+  function fill(record: Record<string, any>) {
+    for (const f of kind.fields) {
+      if (!is_choice(f)) {
+        values[f.member] = text(record[typeof f.fill === 'string' ? f.fill : (f.send as string)])
+        continue
+      }
+      values[f.member] = Object.fromEntries(fill_pairs(f).map(([key, r]) => [key, text(record[r])]))
+      from_record.add(f.member)
+    }
+  }
+
+  return { values, lists, set, load_options, open_people, checks, body, fill }
+}
+
+export type KindForm = ReturnType<typeof useKindForm>
