@@ -93,7 +93,7 @@ describe('page stack', () => {
 
   it('pushes nothing for an unknown route, a listed route without a screen, or a tab route', async () => {
     expect(await app.open('/pages/nowhere/x')).toBe(false)
-    expect(await app.open('/pages/work/cglc_xc/cglc_xc')).toBe(false)
+    expect(await app.open('/pages/index/rczp/rczp')).toBe(false)
     expect(await app.open('/pages/zu_zhi/zu_zhi')).toBe(false)
     expect(routes_now()).toEqual([routes.home])
     expect(log).toEqual([])
