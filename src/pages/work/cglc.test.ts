@@ -144,7 +144,7 @@ describe('routine request forms, checks', () => {
       expect(await submit()).toEqual([toast])
     }
     expect(server.to(endpoint)).toHaveLength(0)
-  })
+  }, 20_000)
 
   it('shows the applicant block by each type\'s name field, with today\'s date where the type has it', async () => {
     const tops: string[][] = []

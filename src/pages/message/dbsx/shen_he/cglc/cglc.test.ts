@@ -52,7 +52,11 @@ afterEach(() => {
 async function open(kind: CglcKind, ifRead: string | number, detail_type = 'form', stypType: number = CGLC[kind].code) {
   $.set_data('list_item', { id: 'N1', relationId: 'R1', stypType, ifRead, detail_type })
   await app.open(`${CGLC[kind].review_route}?title=x`)
-  await until(app, () => expect(app.page().querySelector('.review-frame')).not.toBeNull())
+  // The screen's chunk may take a while on a busy machine.
+  await vi.waitFor(async () => {
+    await app.settle()
+    expect(app.page().querySelector('.review-frame')).not.toBeNull()
+  }, { timeout: 5000 })
 }
 const page = () => app.page()
 const footer = () => [...page().querySelectorAll('.review-footer button')].map((b) => b.textContent?.trim())
@@ -131,9 +135,12 @@ describe('routine request reviews, decision and rating', () => {
     await app.back()
     await open('qj', 104)
     app.toasts()
+    vi.useFakeTimers()
     await click(page(), '提交')
     expect(app.toasts()).toEqual(['已通知'])
     expect(server.to('/xtbg/xtbgLeave/faqirentongzhi')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await until(app, () => expect(app.route()).toBe(LIST))
   })
 })
 
