@@ -21,11 +21,11 @@ export function useSealSteps() {
     })
   }
 
+  // A sheet confirmed with nothing ticked is no choice: it would send an empty departId.
   function shbm_fun(chosen: Shbm[]) {
-    shbm.value = { ids: chosen.map((d) => d.id).join(','), names: chosen.map((d) => d.name).join(',') }
+    shbm.value = chosen.length ? { ids: chosen.map((d) => d.id).join(','), names: chosen.map((d) => d.name).join(',') } : ''
   }
 
-  // A sheet confirmed with nothing ticked is no choice: it would send an empty departId.
   const steps: Record<102 | 103, CglcStep> = {
     102: {
       check: () => (shbm.value && $.is_text(shbm.value.ids) ? '' : '请选择审核部门'),

@@ -224,6 +224,7 @@ describe('routine request reviews, follow-up steps', () => {
     await click(page(), '提交')
     await open_row(app, '选择审核部门')
     await click(page().querySelector('.duo-xuan')!, '确定')
+    expect(row_value(app, '选择审核部门')).toBe('请选择审核部门')
     await click(page(), '提交')
     expect(app.toasts()).toEqual(['请选择审核部门', '请选择审核部门'])
     expect(server.to('/xtbg/xtbgSeal/selectDepart')).toHaveLength(0)
