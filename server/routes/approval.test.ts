@@ -52,7 +52,10 @@ describe('decisions', () => {
     const before = (await lq('GET', '/notice/approvalNotice/getNum')).result
     const reply = await lq('POST', '/xtbg/xtbgLeave/executeFee', { noticeId: item.id, ifAgree: '1', opinion: '', approvalId: '1002' })
     expect(reply.code).toBe(200)
-    expect((await lq('GET', '/notice/approvalNotice/getNum')).result).toBe(before - 1)
+    // The agreed leave comes back to 李强 as its first follow-up step, in the settled item's place.
+    expect((await lq('GET', '/notice/approvalNotice/getNum')).result).toBe(before)
+    const rows = (await pending(lq)).filter((r) => r.relationId === item.relationId)
+    expect(rows.map((r) => [r.id === item.id, r.ifRead])).toEqual([[false, '104']])
     expect((await lq('GET', '/notice/approvalNotice/doneList', PAGE)).result.records[0]).toMatchObject({ id: item.id, ifAgree: '1' })
   })
 

@@ -7,6 +7,7 @@ import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset, page_of } from '../db'
 import { create_notice, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { units } from '../units'
 
 export interface Family {
   /** The kind's title, heading its to-do items. */
@@ -243,8 +244,7 @@ export default function (api: Api) {
     })
   }
 
-  api.get('/zy/zyVariety/getDepPer', (c) =>
-    ok(c, academy().departs.filter((d) => d.parentId === 'A00').map((d) => ({ departId: d.id, departName: d.name }))))
+  api.get('/zy/zyVariety/getDepPer', (c) => ok(c, units()))
 
   api.get('/sys/sysDepart/selectDepart', (c) =>
     ok(c, { departs: academy().departs.map((d) => ({ label: d.name, value: d.id })) }))

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onHide, onLoad, onShow, onUnload, onReachBottom, onTitleButton, usePage } from './lifecycle'
-import { stand_in_screen } from './screens'
+import { has_screen, stand_in_screen } from './screens'
+import { page_list } from './pages'
 import { back_count, state } from './stack'
 import { mount_app, type App } from '@/test/harness'
 import $ from '@/common/js/js'
@@ -93,7 +94,9 @@ describe('page stack', () => {
 
   it('pushes nothing for an unknown route, a listed route without a screen, or a tab route', async () => {
     expect(await app.open('/pages/nowhere/x')).toBe(false)
-    expect(await app.open('/pages/work/cglc_xc/cglc_xc')).toBe(false)
+    // Any listed route whose screen is not built yet; none once every screen is.
+    const unbuilt = page_list.find((p) => !has_screen(p.route))
+    if (unbuilt) expect(await app.open('/' + unbuilt.route)).toBe(false)
     expect(await app.open('/pages/zu_zhi/zu_zhi')).toBe(false)
     expect(routes_now()).toEqual([routes.home])
     expect(log).toEqual([])

@@ -9,6 +9,7 @@
 //     { stage: 108, kind: 'confirm' }, { stage: 109, kind: 'confirm' },   // `${finance}/cw1submit|cw2submit`
 //     { stage: 13, kind: 'rate' },                          // opens the rating screen
 //     { stage: 6, kind: 'own', buttons: [{ text: '提交', step: 'data' }] },  // runs steps.data
+//     { stage: 30, kind: 'own', buttons: [{ text: '提交', step: 'pc', item_only: true }] },  // also without the record
 //   ]
 //   const r: Review = useReview({                           // the annotation lets options refer to r
 //     load: { method: 'POST', path: '/xtbg/xtbgLeave/getList', params: (item) => ({ id: item.relationId, ajax_type: 'form' }) },
@@ -31,6 +32,7 @@
 //     </template>
 //   </ReviewFrame>
 //
+// Slots: `after_chain` sits between the chain and the satisfaction block, `end` below both.
 // Types that lay out otherwise (a chain block per phase, blocks shown before the load)
 // compose ReviewChain, ReviewSatisfaction and ReviewFooter themselves.
 //

@@ -16,8 +16,8 @@ export const DECISION_SCREEN = '/pages/message/dbsx/shen_pi/shen_pi'
 export const RATING_SCREEN = '/pages/message/dbsx/shen_pi/ping_jia'
 export const UPLOAD_SCREEN = '/pages/file/file'
 
-/** A button of a type's own step. */
-export interface StepButton { text: string; step: string; plain?: boolean }
+/** A button of a type's own step; `item_only` for a step that sends only the item's ids, so works without the record. */
+export interface StepButton { text: string; step: string; plain?: boolean; item_only?: boolean }
 
 /** What the footer of a stage holds. */
 export type Footer =
@@ -212,7 +212,8 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
   }
 
   function step(name: string) {
-    if (!loaded.value) return
+    const own = row.value?.kind === 'own' ? row.value.buttons.find((b) => b.step === name) : undefined
+    if (!loaded.value && !own?.item_only) return
     options.steps?.[name]?.()
   }
 

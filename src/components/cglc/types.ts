@@ -1,0 +1,105 @@
+// The routine requests (leave, annual leave, car, seal, publicity): what varies by type,
+// as one table that the submit and review frames read.
+// Relative imports only: the stand-in server reads this table too.
+import { same_code, type Code } from '../review/item'
+
+export type CglcKind = 'qj' | 'nxj' | 'yc' | 'yz' | 'xc'
+
+/** A follow-up stage of an agreed request and the endpoint its 提交 goes to. */
+export interface FollowUp {
+  stage: number
+  /** Path of the step, under `resource` unless it begins with "/". */
+  path: string
+  method: 'GET' | 'POST'
+  /** Form-encoded POST. */
+  form?: boolean
+}
+
+export interface CglcType {
+  code: 50 | 51 | 52 | 53 | 54
+  /** The work tab's tile and the submit screen's title bar. */
+  tile: string
+  /** The review screen's title bar. */
+  review_title: string
+  submit_route: string
+  review_route: string
+  /** User field shown after "姓名：" on the submit screen. */
+  name_key: 'realname' | 'username'
+  /** Whether the submit screen has the "日期：" row (and sends it as `applyTime`). */
+  date_row: boolean
+  /** A: disabled button, the server's message, the work tab; B: "提交中", "提交成功", back, attachments. */
+  style: 'A' | 'B'
+  resource: string
+  /** Submit endpoint under the resource. */
+  submit: string
+  /** Record load under the resource: a form-encoded POST, or a GET. */
+  load: { method: 'GET' | 'POST'; path: string }
+  /** Labels of the review's top block: name, department, and the date where the type shows it. */
+  top: readonly [string, string, string?]
+  /** Field that times a chain step. */
+  time_key: 'createTime' | 'updateTime'
+  follow_ups: readonly FollowUp[]
+  /** Decision endpoint under the resource. */
+  decision: string
+}
+
+const LEAVE_STEPS = (['faqirentongzhi', 'renshichubeian', 'xiaojia', 'xiaojiabeian'] as const)
+  .map((path, i): FollowUp => ({ stage: 104 + i, path, method: 'GET' }))
+
+// The publicity request has no 102/103 operations of its own: it uses the seal's.
+const SEAL_STEPS: readonly FollowUp[] = [
+  { stage: 102, path: '/xtbg/xtbgSeal/selectDepart', method: 'POST', form: true },
+  { stage: 103, path: '/xtbg/xtbgSeal/chizhangSubmit', method: 'GET' },
+]
+
+const LEAVE_TOP = ['姓名：', '所属部门：', '日期：'] as const
+const SEAL_TOP = ['发布人：', '发布部门：', '发布时间：'] as const
+
+export const CGLC: Readonly<Record<CglcKind, CglcType>> = {
+  qj: {
+    code: 50, tile: '请假', review_title: '请假审批单',
+    submit_route: '/pages/work/cglc_qj/cglc_qj', review_route: '/pages/message/dbsx/shen_he/cglc/qing_jia',
+    name_key: 'realname', date_row: true, style: 'A', resource: '/xtbg/xtbgLeave', submit: 'addInfo',
+    load: { method: 'POST', path: 'getList' }, top: LEAVE_TOP, time_key: 'createTime',
+    follow_ups: LEAVE_STEPS, decision: 'executeFee',
+  },
+  nxj: {
+    code: 51, tile: '年休假', review_title: '年休假审批单',
+    submit_route: '/pages/work/cglc_nxj/cglc_nxj', review_route: '/pages/message/dbsx/shen_he/cglc/nian_xiu_jia',
+    name_key: 'realname', date_row: true, style: 'A', resource: '/xtbg/xtbgYearLeave', submit: 'addInfo',
+    load: { method: 'POST', path: 'getList' }, top: LEAVE_TOP, time_key: 'createTime',
+    follow_ups: LEAVE_STEPS, decision: 'executeFee',
+  },
+  yc: {
+    code: 52, tile: '用车', review_title: '用车审批单',
+    submit_route: '/pages/work/cglc_yc/cglc_yc', review_route: '/pages/message/dbsx/shen_he/cglc/yong_che',
+    name_key: 'realname', date_row: false, style: 'A', resource: '/xtbg/xtbgCar', submit: 'addInfo',
+    load: { method: 'POST', path: 'getList' }, top: ['姓名：', '所属部门：'], time_key: 'createTime',
+    follow_ups: (['paiche', 'tongzhi', 'licheng'] as const).map((path, i) => ({ stage: 30 + i, path, method: 'POST', form: true })),
+    decision: 'executeFee',
+  },
+  yz: {
+    code: 53, tile: '用章', review_title: '用章审批单',
+    submit_route: '/pages/work/cglc_yz/cglc_yz', review_route: '/pages/message/dbsx/shen_he/cglc/yong_zhang',
+    name_key: 'username', date_row: true, style: 'B', resource: '/xtbg/xtbgSeal', submit: 'submit',
+    load: { method: 'GET', path: 'detail' }, top: SEAL_TOP, time_key: 'updateTime',
+    follow_ups: SEAL_STEPS, decision: 'execute',
+  },
+  xc: {
+    code: 54, tile: '宣传', review_title: '宣传审批单',
+    submit_route: '/pages/work/cglc_xc/cglc_xc', review_route: '/pages/message/dbsx/shen_he/cglc/xuan_chuan',
+    name_key: 'username', date_row: true, style: 'B', resource: '/xtbg/xtbgPublicity', submit: 'addInfo',
+    load: { method: 'POST', path: 'getList' }, top: SEAL_TOP, time_key: 'updateTime',
+    follow_ups: SEAL_STEPS, decision: 'executeFee',
+  },
+}
+
+/** Full path of an endpoint of a type. */
+export function path_of(t: CglcType, path: string): string {
+  return path.startsWith('/') ? path : `${t.resource}/${path}`
+}
+
+/** The follow-up of a type at a stage, if it has one. */
+export function follow_up(t: CglcType, stage: Code): FollowUp | undefined {
+  return t.follow_ups.find((f) => same_code(f.stage, stage))
+}
