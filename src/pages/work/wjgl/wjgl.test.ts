@@ -4,13 +4,18 @@ import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
 import { stand_in_screen } from '@/platform/screens'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { until } from '@/test/until'
 
 const HOME = 'pages/index/index'
 const UPLOAD = 'pages/file/file'
 const stub = defineComponent({ setup: () => () => h('div', 'stub') })
 
 let app: App
+
+/** Waits for a check, with room for lazy screens on a busy machine. */
+const until = (_app: App, check: () => void) => vi.waitFor(async () => {
+  await app.settle()
+  check()
+}, { timeout: 10_000, interval: 20 })
 let server: FakeServer
 
 const field = (placeholder: string) => app.page().querySelector(`[placeholder="${placeholder}"]`)

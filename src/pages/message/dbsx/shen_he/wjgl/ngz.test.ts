@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue'
 import $ from '@/common/js/js'
 import { stand_in_screen } from '@/platform/screens'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { until } from '@/test/until'
 
 const HOME = 'pages/index/index'
 const ROUTES = [HOME, 'pages/file/file', 'pages/message/dbsx/shen_pi/ping_jia']
@@ -24,13 +23,24 @@ function chain(decided: number, cosigned: string[] = []) {
 }
 
 let app: App
+
+/** Waits for a check, with room for lazy screens on a busy machine. */
+const until = (_app: App, check: () => void) => vi.waitFor(async () => {
+  await app.settle()
+  check()
+}, { timeout: 10_000, interval: 20 })
 let server: FakeServer
 
 async function open_stage(ifRead: number | string, info: Record<string, unknown> = INFO, approve = chain(0), route = 'gwngz') {
   server.on({ [`POST ${route === 'gwngz' ? BASE : '/official/officialDang'}/getList`]: ok({ info, approve, approvaAll: [{ ename: '李强' }] }) })
   $.set_data('list_item', { id: 'N1', relationId: 'D1', stypType: 59, ifRead, detail_type: 'form' })
+  $.remove_data('detail_data')
   await app.open(`/pages/message/dbsx/shen_he/wjgl/${route}?title=公文拟稿纸`)
-  await until(app, () => expect($.get_data('detail_data')).not.toBe(''))
+  // Lazy screens take their time under load: wait for this record to be drawn.
+  await until(app, () => {
+    expect($.get_data('detail_data')).not.toBe('')
+    expect(app.page().querySelector('.ngz-lines')).not.toBeNull()
+  })
 }
 
 const page = () => app.page()
@@ -135,19 +145,22 @@ describe('drafting review, requests', () => {
     expect(app.toasts()).toEqual(['审批成功'])
   })
 
-  it('registers at 8: the number as two parts joined by ",", the record\'s levels until others are picked', async () => {
+  it('registers at 8 with the number as two parts joined by ",", and the record\'s levels until others are picked', async () => {
     await open_stage(8, { ...INFO, securityLevel: '机密' }, chain(1))
     await type_into(field('请填写份数'), '5')
     await tap('提交')
+    expect(posts()).toEqual([[`${BASE}/edit`, {
+      id: 'D1', noticeId: 'N1', number: ',', securityLevel: '机密', emergencyLevel: '', servings: '5',
+      sendPrintTime: '', review: '', type: '', proof: '', fileUrl: '/f/a.docx', fileName: 'a.docx',
+    }]])
+    expect(Object.keys(posts()[0][1])[2]).toBe('number')
+  })
+
+  it('fills only the first box from a stored number without ",", and sends it back with an empty second part', async () => {
     await open_stage(8, { ...INFO, number: '2026' }, chain(1))
     expect(lines()['编号']).toBe('岚农科发( [2026]) []号')
     await tap('提交')
-    const bodies = server.to(`${BASE}/edit`).map((c) => c.params)
-    expect(Object.entries(bodies[0])).toEqual([
-      ['id', 'D1'], ['noticeId', 'N1'], ['number', ','], ['securityLevel', '机密'], ['emergencyLevel', ''], ['servings', '5'],
-      ['sendPrintTime', ''], ['review', ''], ['type', ''], ['proof', ''], ['fileUrl', '/f/a.docx'], ['fileName', 'a.docx'],
-    ])
-    expect(bodies[1].number).toBe('2026,')
+    expect(server.to(`${BASE}/edit`).map((c) => c.params.number)).toEqual(['2026,'])
   })
 
   it('wants copy recipients at 12, an empty tick being none, and sends the ticked ones', async () => {

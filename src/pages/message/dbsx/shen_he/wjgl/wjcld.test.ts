@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue'
 import $ from '@/common/js/js'
 import { stand_in_screen } from '@/platform/screens'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { until } from '@/test/until'
 
 const HOME = 'pages/index/index'
 const ROUTES = [HOME, 'pages/file/file', 'pages/message/dbsx/shen_pi/ping_jia']
@@ -23,6 +22,12 @@ const ZC = [{ readUserId: '1002', ifRead: null }, { readUserId: '1009', ifRead: 
 const COMMENT = [{ ename: '李强', finalSatisfaction: '', finalComment: '' }]
 
 let app: App
+
+/** Waits for a check, with room for lazy screens on a busy machine. */
+const until = (_app: App, check: () => void) => vi.waitFor(async () => {
+  await app.settle()
+  check()
+}, { timeout: 10_000, interval: 20 })
 let server: FakeServer
 
 function detail(step: number | string, over: Record<string, unknown> = {}) {
@@ -32,8 +37,13 @@ function detail(step: number | string, over: Record<string, unknown> = {}) {
 async function open_step(step: number | string, item: Record<string, unknown> = {}, over: Record<string, unknown> = {}) {
   server.on({ 'GET /issued/issued/detail': detail(step, over) })
   $.set_data('list_item', { id: 'N1', relationId: 'S1', stypType: 58, ifRead: '0', detail_type: 'form', ...item })
+  $.remove_data('detail_data')
   await app.open(REVIEW)
-  await until(app, () => expect($.get_data('detail_data')).not.toBe(''))
+  // Lazy screens take their time under load: wait for this record to be drawn.
+  await until(app, () => {
+    expect($.get_data('detail_data')).not.toBe('')
+    expect(app.page().querySelector('.wjcld-review__serial')).not.toBeNull()
+  })
 }
 
 const page = () => app.page()
