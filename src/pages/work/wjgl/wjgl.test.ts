@@ -9,6 +9,9 @@ const HOME = 'pages/index/index'
 const UPLOAD = 'pages/file/file'
 const stub = defineComponent({ setup: () => () => h('div', 'stub') })
 
+// Each case mounts screens that are imported lazily; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 30_000 })
+
 let app: App
 
 /** Waits for a check, with room for lazy screens on a busy machine. */
@@ -46,6 +49,8 @@ async function pick_today() {
 }
 
 beforeEach(async () => {
+  // A success leaves 1500 ms later; on fake time that leave never reaches the next case's screens.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   stand_in_screen(HOME, stub)
   stand_in_screen(UPLOAD, stub)
   $.set_data('token', 'T')

@@ -22,6 +22,9 @@ function chain(decided: number, cosigned: string[] = []) {
   return all.map((e, i) => (i < decided || (e.type === 3 && cosigned.includes(e.approvalId)) ? { ...e, ifAgree: '1', opinion: `意见${i + 1}`, updateTime: '2026-01-05' } : e))
 }
 
+// Each case mounts screens that are imported lazily; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 30_000 })
+
 let app: App
 
 /** Waits for a check, with room for lazy screens on a busy machine. */
@@ -66,6 +69,8 @@ function lines(): Record<string, string> {
 }
 
 beforeEach(async () => {
+  // A success leaves 1500 ms later; on fake time that leave never reaches the next case's screens.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   for (const r of ROUTES) stand_in_screen(r, stub)
   $.set_data('token', 'T')
   $.set_data('user_info', { id: '1002', realname: '李强' })

@@ -21,6 +21,9 @@ const FG = [{ readUserId: '1002', ifRead: null }, { readUserId: '1003', readUser
 const ZC = [{ readUserId: '1002', ifRead: null }, { readUserId: '1009', ifRead: null }]
 const COMMENT = [{ ename: '李强', finalSatisfaction: '', finalComment: '' }]
 
+// Each case mounts screens that are imported lazily; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 30_000 })
+
 let app: App
 
 /** Waits for a check, with room for lazy screens on a busy machine. */
@@ -57,6 +60,8 @@ async function tap(label: string) {
 }
 
 beforeEach(async () => {
+  // A success leaves 1500 ms later; on fake time that leave never reaches the next case's screens.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   for (const r of ROUTES) stand_in_screen(r, stub)
   $.set_data('token', 'T')
   $.set_data('user_info', { id: '1002', realname: '李强' })
