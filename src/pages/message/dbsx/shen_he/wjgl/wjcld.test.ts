@@ -45,7 +45,7 @@ async function open_step(step: number | string, item: Record<string, unknown> = 
   // Lazy screens take their time under load: wait for this record to be drawn.
   await until(app, () => {
     expect($.get_data('detail_data')).not.toBe('')
-    expect(app.page().querySelector('.wjcld-review__serial')).not.toBeNull()
+    expect(app.page().querySelector('.wjcld-review__serial')?.textContent).toBe('流水号：WJ001')
   })
 }
 
