@@ -103,7 +103,7 @@ export function column_of(stage: unknown): ColumnName {
   return n === 6 || n === 7 || n === 8 || n === 12 ? n : 'other'
 }
 
-/** The stored number as its two parts: split at ",", the first two pieces. */
+/** The stored number as its two parts: split at ",", the first two parts kept. */
 export function split_number(number: unknown): [string, string] {
   const parts = (number === undefined || number === null ? '' : String(number)).split(',')
   return [parts[0] ?? '', parts[1] ?? '']
