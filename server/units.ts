@@ -1,10 +1,12 @@
-// The academy's units (the departments right under the academy), as GET getDepPer lists them.
+// The academy's units as GET getDepPer lists them: the whole academy ("全院") first, then the
+// departments right under it.
 import { doc } from './db'
 
 interface Depart { id: string; name: string; parentId: string }
 
 export function units(): { departId: string; departName: string }[] {
-  return doc<{ departs: Depart[] }>('people').departs
-    .filter((d) => d.parentId === 'A00')
-    .map((d) => ({ departId: d.id, departName: d.name }))
+  const people = doc<{ root: { id: string }; departs: Depart[] }>('people')
+  return [{ departId: people.root.id, departName: '全院' }, ...people.departs
+    .filter((d) => d.parentId === people.root.id)
+    .map((d) => ({ departId: d.id, departName: d.name }))]
 }

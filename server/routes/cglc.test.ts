@@ -148,7 +148,7 @@ describe('routine requests: after the decision', () => {
   it('takes the review departments at 102 and the confirmation at 103 for seal and publicity alike', async () => {
     const zw = await as('zhangwei')
     const lq = await as('liqiang')
-    expect((await lq('GET', '/zy/zyVariety/getDepPer')).result[0]).toEqual({ departId: 'A03', departName: '院领导' })
+    expect((await lq('GET', '/zy/zyVariety/getDepPer')).result[0]).toEqual({ departId: 'A00', departName: '全院' })
     const seal = await agreed(zw, lq, '/xtbg/xtbgSeal', 'submit', SEAL, 'execute')
     // 陈静's publicity request waits at 102 on the seal's endpoints.
     const publicity = notices().find((n) => n.stypType === 54 && n.ifRead === '102')!.relationId

@@ -10,7 +10,9 @@
 //     { stage: 13, kind: 'rate' },                          // opens the rating screen
 //     { stage: 6, kind: 'own', buttons: [{ text: '提交', step: 'data' }] },  // runs steps.data
 //     { stage: 30, kind: 'own', buttons: [{ text: '提交', step: 'pc', item_only: true }] },  // also without the record
+//     { stage: 7, kind: 'own', buttons: [{ text: '退回', step: 'back', icon: 'tui_hui.png' }, { text: '同意', step: 'agree' }] },
 //   ]
+// A type whose record names its stage passes `stage: (result, item) => …`; footers and `at` follow it.
 //   const r: Review = useReview({                           // the annotation lets options refer to r
 //     load: { method: 'POST', path: '/xtbg/xtbgLeave/getList', params: (item) => ({ id: item.relationId, ajax_type: 'form' }) },
 //     record: 'info', chains: ['approve'], rating: 'approvaAll', footers: FOOTERS,

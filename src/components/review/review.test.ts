@@ -366,3 +366,47 @@ describe('review widget under a host', () => {
     expect(review.list_fj.map((f) => f.name)).toEqual(['a.pdf', 'b.png', 'x.pdf'])
   })
 })
+
+describe('a stage named by the record', () => {
+  const STEP_FOOTERS: FooterRow[] = [
+    { stage: 2, kind: 'own', buttons: [{ text: '退回', step: 'back', icon: 'tui_hui.png' }, { text: '同意', step: 'agree' }] },
+    { stage: 13, kind: 'rate' },
+  ]
+  const taken: string[] = []
+  const stepped = defineComponent({
+    setup() {
+      const r: Review = useReview({
+        load: { path: LOAD, params: (item) => ({ id: item.relationId }) },
+        record: 'info', chains: ['approve'], rating: 'approvaAll', footers: STEP_FOOTERS,
+        stage: (result, item) => (result && [1, 2].includes(Number(result.step)) ? result.step : item.ifRead),
+        steps: { back: () => taken.push('back'), agree: () => taken.push('agree') },
+      })
+      review = r
+      return () => h(ReviewFrame, { review: r, chain: false })
+    },
+  })
+
+  it.each([
+    ['step 2 of an item at 13: the own buttons, 退回 as a picture', 2, ['退回', '同意'], 'own'],
+    ['no step: the item\'s 13', '', [], 'rate'],
+  ])('%s', async (_name, step, buttons, kind) => {
+    stand_in_screen(REVIEW, stepped)
+    server.on({ [LOAD]: ok({ info: RECORD, approve: [], approvaAll: [], step }) })
+    await open_item({ ifRead: 13 })
+    await settle()
+    expect(footer()?.getAttribute('data-footer')).toBe(kind)
+    if (!buttons.length) return
+    expect(page().querySelector('.review-footer__icon img')?.getAttribute('src')).toContain('/message/dbsx/shen_he/tui_hui.png')
+    await click(page(), '[aria-label="退回"]')
+    await click(page(), '.review-footer .van-button')
+    expect(taken.splice(0)).toEqual(['back', 'agree'])
+  })
+
+  it('follows the item until the record has loaded', async () => {
+    stand_in_screen(REVIEW, stepped)
+    server.on({ [LOAD]: () => new Promise(() => undefined) })
+    await open_item({ ifRead: 13 })
+    expect(footer()?.getAttribute('data-footer')).toBe('rate')
+    expect(review.stage).toBe(13)
+  })
+})

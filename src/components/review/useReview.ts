@@ -16,8 +16,11 @@ export const DECISION_SCREEN = '/pages/message/dbsx/shen_pi/shen_pi'
 export const RATING_SCREEN = '/pages/message/dbsx/shen_pi/ping_jia'
 export const UPLOAD_SCREEN = '/pages/file/file'
 
-/** A button of a type's own step; `item_only` for a step that sends only the item's ids, so works without the record. */
-export interface StepButton { text: string; step: string; plain?: boolean; item_only?: boolean }
+/**
+ * A button of a type's own step. `item_only`: the step sends only the item's ids, so it works
+ * without the record. `icon` draws it as a picture button (the 退回 form), a file under /message/dbsx/shen_he/.
+ */
+export interface StepButton { text: string; step: string; plain?: boolean; item_only?: boolean; icon?: string }
 
 /** What the footer of a stage holds. */
 export type Footer =
@@ -63,6 +66,8 @@ export interface ReviewOptions<R = any> {
   /** Key of the approver list to rate, or how to take it; null for a type that supplies none on load. */
   rating: string | ((result: any) => unknown) | null
   footers: readonly FooterRow[]
+  /** The stage the footers follow, for a type whose record names it; the item's `ifRead` otherwise (and before the load). */
+  stage?: (result: any, item: ListItem) => Code
   /** Whether the satisfaction block is shown at the decision stage; a type without it decides as 满意. */
   satisfaction?: boolean
   /** Resource of the finance confirmations: `${finance}/cw1submit` at 108, `/cw2submit` at 109. */
@@ -112,8 +117,9 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
   const list_fj = ref<Fj[]>([])
   const submit = one_submit()
 
-  const at = (stage: Code, types?: readonly Code[]) =>
-    same_code(item.ifRead, stage) && (!types || types.some((t) => same_code(item.stypType, t)))
+  const stage = computed<Code>(() => (options.stage ? options.stage(result.value, item) : item.ifRead))
+  const at = (code: Code, types?: readonly Code[]) =>
+    same_code(stage.value, code) && (!types || types.some((t) => same_code(item.stypType, t)))
 
   /** The footer row of this item's type and stage, whoever opened it. */
   const row = computed(() => options.footers.find((r) => at(r.stage, r.types)) ?? null)
@@ -236,7 +242,7 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
   load()
 
   return reactive({
-    item, result, record, loaded, chains, chain, files, applicant, man_yi, pjyj, list_fj,
+    item, result, record, loaded, stage, chains, chain, files, applicant, man_yi, pjyj, list_fj,
     row, footer, deciding, show_satisfaction,
     at, decide, rate, confirm, correct, step, set_rating_list,
     /** For a type with its own load flow (a clearing request first). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { current_step } from './current_step'
+import $ from '@/common/js/js'
+import { current_step, decision_body } from './current_step'
 
 const agreed = (id: string) => ({ id, type: `t${id}`, ifAgree: '1' })
 const returned = (id: string) => ({ id, type: `t${id}`, ifAgree: '2' })
@@ -23,5 +24,16 @@ describe('current step', () => {
   it('finds none in an empty chain or when the chain starts with a return', () => {
     expect(current_step([])).toBeNull()
     expect(current_step([returned('a'), pending('b')])).toBeNull()
+  })
+})
+
+describe('decision body', () => {
+  it('names the step, the item, the record, the stored user and the rating, in the order sent', () => {
+    $.set_data('user_info', { id: 'u-9' })
+    const body = decision_body({ id: 's2', type: 3 }, { noticeId: 'n1', subjectId: 'r1', man_yi: '0', pjyj: '慢', opinion: '可', ifAgree: '2' })
+    expect(Object.entries(body)).toEqual([
+      ['id', 's2'], ['noticeId', 'n1'], ['subjectId', 'r1'], ['approvalId', 'u-9'], ['type', 3],
+      ['ifSatisfaction', '0'], ['satisfactionOpinion', '慢'], ['opinion', '可'], ['ifAgree', '2'],
+    ])
   })
 })

@@ -1,4 +1,5 @@
 // The step of the approval chain that a decision settles.
+import $ from '@/common/js/js'
 import { same_code, type ChainEntry } from '@/components/review/item'
 
 /**
@@ -14,4 +15,30 @@ export function current_step(chain: readonly ChainEntry[]): ChainEntry | null {
     if (same_code(agree, 2)) return i > 0 ? chain[i - 1] : null
   }
   return chain.length ? chain[chain.length - 1] : null
+}
+
+/** What a decision tells besides its step: the item, the record, the rating, the opinion and the decision code. */
+export interface DecisionInput {
+  noticeId: unknown
+  subjectId: unknown
+  man_yi: unknown
+  pjyj: unknown
+  opinion: string
+  ifAgree: '0' | '1' | '2' | string
+}
+
+/** The decision body, field by field; the decider is the stored user at the moment of the tap. */
+export function decision_body(step: ChainEntry, d: DecisionInput): Record<string, any> {
+  const user = $.get_data('user_info') || {}
+  return {
+    id: step.id,
+    noticeId: d.noticeId,
+    subjectId: d.subjectId,
+    approvalId: user.id,
+    type: step.type,
+    ifSatisfaction: d.man_yi,
+    satisfactionOpinion: d.pjyj,
+    opinion: d.opinion,
+    ifAgree: d.ifAgree,
+  }
 }
