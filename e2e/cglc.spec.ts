@@ -109,7 +109,11 @@ async function rate(page: Page, name: string, route: string) {
   await screen(page).getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '评价成功')
   await at(page, 'pages/message/dbsx/list')
-  await expect(screen(page).locator('.dbsx__card', { hasText: name }).filter({ hasText: '经办的步骤：评价' })).toHaveCount(1)
+  // The rated item is the latest of 已处理; other seeded items keep the pending list long.
+  await screen(page).getByRole('tab', { name: /已处理/ }).click()
+  const latest = screen(page).locator('.dbsx__card').first()
+  await expect(latest).toContainText(name)
+  await expect(latest).toContainText('评价')
 }
 
 test('a leave: filed by 张伟, agreed by 李强, through its four follow-up steps, rated by 张伟', async ({ page }) => {
