@@ -181,10 +181,10 @@ async function add_info(c: Context, area: Area) {
   const fee: Fee = {
     id: new_id(), serialNumber: `${area.key === 'gyjf' ? 'GY' : 'JY'}${Date.now()}`, applicantId: user.id,
     createBy: user.realname, createTime: now_text(), departName: user.departName, applyTime: text(body.applyTime),
-    allCost: body.allCost ?? '', feeName: name, ...fields, budget: fields.budget as number,
+    allCost: body.allCost ?? '', feeName: name, ...fields, projectName: fields.projectName, budget: fields.budget,
     info2: '', fileUrl2: '', fileName2: '', fileCount: '', totalAmount: '',
     approve: [new_step(seed().approver)], approve1: [], rating: [],
-  } as Fee
+  }
   area.table().unshift(fee)
   item_for(fee, area.def.A, '0', '审批', seed().approver)
   return ok(c, null, '提交成功')
