@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
@@ -17,6 +17,11 @@ const PERSON = { id: '1005', realname: '陈静', username: 'chenjing', temp: 'A0
 let app: App
 let server: FakeServer
 let undo: () => void
+
+// The hosts load the widget lazily; compile it once up front so that no test waits on it.
+beforeAll(async () => {
+  await import('./two.vue')
+})
 
 beforeEach(async () => {
   undo = stand_ins([MENU, UPLOAD, PICKER])

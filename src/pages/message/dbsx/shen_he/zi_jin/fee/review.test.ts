@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { input, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
@@ -31,6 +31,11 @@ let undo: () => void
 function detail(fee: Record<string, unknown> = FEE, more: Record<string, unknown> = {}) {
   return ok({ fee, approve: APPROVE, approve1: APPROVE1, approvaAll: RATING, ...more })
 }
+
+// The hosts load the widget lazily; compile it once up front so that no test waits on it.
+beforeAll(async () => {
+  await import('./two.vue')
+})
 
 beforeEach(async () => {
   undo = stand_ins([LIST, DECIDE, RATE, UPLOAD, PICKER])
