@@ -39,8 +39,11 @@
 // `submit` runs the checks in order and toasts the first failure; then "提交中", one post
 // (further taps do nothing while it is out and in the 1500 ms before going back), "提交成功"
 // and back one screen, or the server's message with every field kept.
+// An executor from the single people picker (not a project member) is `PersonRow` over
+// `usePerson(() => props.shua_xin)`, which takes each pick under `user`.
 // A submit host page is <ClaimHost :widgets="{ 劳务费: lwf, … }" />: it flips `shua_xin` on
-// every show and sets the title bar to the title.
+// every show and sets the title bar to the title; `fallback` serves every other title, and
+// a title mapped to null shows nothing.
 export { default as ClaimFrame } from './ClaimFrame.vue'
 export { default as ClaimHost } from './ClaimHost.vue'
 export { default as AmountRow } from './AmountRow.vue'
@@ -51,6 +54,8 @@ export { default as DateRows } from './DateRows.vue'
 export { default as DateRow } from './DateRow.vue'
 export { default as HeadRows } from './HeadRows.vue'
 export { default as BudgetLine } from './BudgetLine.vue'
+export { default as PersonRow } from './PersonRow.vue'
 export { useClaim, type Claim, type ClaimOptions, type ClaimPost } from './useClaim'
+export { usePerson, person_of, PERSON_PICKER, type Person } from './person'
 export { useMembers, member_of, MEMBERS_PATH, type Member } from './members'
 export { amount_of, amount_check, amount_checks, amount_text, advance_check, budget_line, budget_of, fj_check, over_budget, this_year } from './amounts'
