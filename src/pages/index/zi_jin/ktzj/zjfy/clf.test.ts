@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, sheet_of, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, columns_of, input, open_row, row_value, sheet_of, stand_ins, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'
 const UPLOAD = 'pages/file/file'
@@ -16,6 +16,12 @@ const MEMBER_LIST = [
 let app: App
 let server: FakeServer
 let undo: () => void
+
+/** Waits until the check passes; the claim's chains send one request after another, so give them time. */
+const until = (_app: App, check: () => void | Promise<void>) => vi.waitFor(async () => {
+  await settle()
+  await check()
+}, { timeout: 5000 })
 
 beforeEach(async () => {
   undo = stand_ins([MENU, UPLOAD])
@@ -72,8 +78,8 @@ describe('travel application', () => {
   it('offers the travellers as claimants and clears the claimant whenever the travellers change', async () => {
     // No picker before there are travellers.
     await open_row(app, '报销人员')
-    expect(document.querySelector('.van-popup .van-picker__title')?.textContent === '报销人员'
-      && [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none')).toBe(false)
+    expect([...document.querySelectorAll<HTMLElement>('.van-popup')]
+      .some((p) => p.style.display !== 'none' && p.querySelector('.van-picker__title')?.textContent === '报销人员')).toBe(false)
     await travellers(['陈静', '张伟'])
     expect(row_value(app, '出差人员')).toBe('张伟,陈静')
     expect(row_value(app, '报销人员')).toBe('请选择')
@@ -169,6 +175,7 @@ describe('travel application', () => {
     expect(app.loading()).toBe(false)
     expect(row_value(app, '出差人员')).toBe('陈静')
     server.on({ [ADD]: { code: '0', message: 'ok' } })
+    vi.useFakeTimers()
     expect(await submit()).toEqual(['提交成功'])
     expect(server.to(ADD).map((c) => [c.params.costExpenditureBuget, c.params.costExpenditureBugetType, c.params.total]))
       .toEqual([[0, 0, '300'], [0, 0, '300']])
