@@ -279,6 +279,14 @@ describe('expense entry', () => {
     expect(server.to(LOAD)).toHaveLength(0)
   })
 
+  it.each([[2, 6], [3, 4]])('at (%i, %i) opened from 已发起 or 已处理 shows the entry without its row buttons', async (type, ifRead) => {
+    use(travel_server([ZC('z1', '车票', '420'), ZC('z2', '住宿', '600')], [BC('b1', '伙食', '3', '100', 300)]))
+    await open(type, ifRead, 'look')
+    expect(app.page().querySelector('.clf-bx')).not.toBeNull()
+    expect(app.page().textContent).not.toContain('+支出项目')
+    expect(app.page().querySelectorAll('.clf-bx button.van-button')).toHaveLength(0)
+  })
+
   it('adds and deletes rows one at a time, the subsidy worked out exactly', async () => {
     await open(2, 6)
     await click(app.page(), '+支出项目')

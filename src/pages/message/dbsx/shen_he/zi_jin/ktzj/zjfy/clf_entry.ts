@@ -13,7 +13,7 @@ import { cheng } from '@/common/js/decimal'
 import { first_failure } from '@/common/js/form'
 import { amount_of, fj_check } from '@/components/claim'
 import { join_fj, split_fj } from '@/components/fu_jian/fu_jian'
-import { LEAVE_MS, type Review } from '@/components/review'
+import { LEAVE_MS, same_code, type Review } from '@/components/review'
 
 export const TRAVEL = '/capital/travelApproval'
 export const DELETE_MORE = `${TRAVEL}/deleteMore`
@@ -116,7 +116,7 @@ export function useClfEntry(r: Review) {
   }
 
   async function one(task: () => Promise<unknown>) {
-    if (busy || !r.loaded) return
+    if (busy || !r.loaded || !same_code(r.item.detail_type, 'form')) return
     busy = true
     try {
       await task()
