@@ -224,12 +224,11 @@ export function useClfEntry(r: Review) {
     if (bc) Object.assign(bcxm, { bcxm: shown(bc.subsidyProject), ts: shown(bc.days), bz: shown(bc.standard) })
     list_zcxm.value = zcs
     list_bcxm.value = bcs
-    const claim = result?.travelExpensesData
-    if (claim && typeof claim === 'object') {
-      bxsm.value = shown(claim.expenseData)
-      fdj.value = shown(claim.number)
-      r.list_fj = split_fj(claim.expenseEnclosure, claim.fileName)
-    }
+    // The claim's own attachments, not the application's.
+    const claim = result?.travelExpensesData && typeof result.travelExpensesData === 'object' ? result.travelExpensesData : {}
+    bxsm.value = shown(claim.expenseData)
+    fdj.value = shown(claim.number)
+    r.list_fj = split_fj(claim.expenseEnclosure, claim.fileName)
   }
 
   return reactive({
