@@ -10,7 +10,7 @@ import { create_notice, notices, on_decision, settle_notice, type Decision, type
 import { ok, params_of, refuse } from '../reply'
 import { jjbf_line } from '../../src/pages/index/zi_jin/ktzj/categories'
 
-interface Step {
+export interface Step {
   id: string
   type: number
   approvalName: string
@@ -51,7 +51,7 @@ interface Seed {
 
 const seed = () => doc<Seed>('funds')
 interface Project { id: string; creatorId: string; info: Record<string, any>; members: { memberId: string }[] }
-const projects = () => doc<{ projects: Project[] }>('projects').projects
+export const projects = () => doc<{ projects: Project[] }>('projects').projects
 
 function add_seed_notices() {
   const list = notices()
@@ -62,7 +62,7 @@ on_reset(add_seed_notices)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const cents = (n: number) => Math.round(n * 100) / 100
 
-function amount(v: unknown): number | null {
+export function amount(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? v : null
   if (typeof v !== 'string' || !v.trim()) return null
   const n = Number(v)
@@ -76,11 +76,11 @@ function balances_of(project_id: string): Record<string, number | string> {
   return all[project_id]
 }
 
-function line_balance(project_id: string, key: string): number {
+export function line_balance(project_id: string, key: string): number {
   return Number(balances_of(project_id)[key] ?? 0) || 0
 }
 
-function hold(project_id: string, key: string, by: number) {
+export function hold(project_id: string, key: string, by: number) {
   const lines = balances_of(project_id)
   lines[key] = cents(line_balance(project_id, key) - by)
 }
@@ -141,7 +141,7 @@ function correction_item(kind: Kind, claim: Claim, user: User, notice_id?: strin
     && Number(n.stypType) === kind.type && text(n.ifRead) === '4' && (notice_id === undefined || n.id === notice_id))
 }
 
-function new_step(approver: User): Step {
+export function new_step(approver: User): Step {
   return {
     id: new_id(), type: 1, approvalName: approver.realname, approvalId: approver.id,
     ifAgree: null, opinion: '', createTime: now_text(), updateTime: '',

@@ -29,7 +29,8 @@
 //   }
 //
 //   <ClaimFrame :claim="c" @submit="form_fun">                   <!-- header rows: :head="[[label, value], …]" -->
-//     <ExecutorRow v-model="zxr" :list="list_zxr" />
+//     <ExecutorRow v-model="zxr" :list="list_zxr" />             <!-- :disabled + placeholder while it waits for another pick -->
+//     <MembersRow v-model="list_ccry" label="出差人员" :list="list_zxr" @change="…" />   <!-- several members -->
 //     <AmountRow v-model="price_zc" :line="budget_line(title, c.price_ys)" />
 //     <AdvanceRow v-model:yfk="yfk" v-model:price_yfk="price_yfk" />
 //     <DateRows v-model:start="start_date" v-model:end="end_date" v-model:days="days" days_label="共计天数" days_placeholder="请填写共计天数" />
@@ -50,6 +51,7 @@ export { default as AmountRow } from './AmountRow.vue'
 export { default as AdvanceRow } from './AdvanceRow.vue'
 export { default as DescBox } from './DescBox.vue'
 export { default as ExecutorRow } from './ExecutorRow.vue'
+export { default as MembersRow } from './MembersRow.vue'
 export { default as DateRows } from './DateRows.vue'
 export { default as DateRow } from './DateRow.vue'
 export { default as HeadRows } from './HeadRows.vue'

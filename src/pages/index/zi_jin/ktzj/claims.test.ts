@@ -48,7 +48,7 @@ async function submit() {
 
 describe('submit hosts', () => {
   it.each([
-    [DIRECT, '劳务费', true], [DIRECT, '差旅费', false], [DIRECT, '', false], [INDIRECT, '水费', false], [INDIRECT, '劳务费', false],
+    [DIRECT, '劳务费', true], [DIRECT, '印刷费', false], [DIRECT, '', false], [INDIRECT, '水费', false], [INDIRECT, '劳务费', false],
   ])('%s with the title %j shows the labour claim: %s, and the title in the bar', async (route, title, shown) => {
     await app.open(`/${route}?title=${title}`)
     await until(app, () => expect(!!app.page().querySelector('.claim-frame')).toBe(shown))

@@ -1,0 +1,240 @@
+// The expense entry of a travel claim, at (2, 6) and its correction at (3, 4): expenditure and
+// subsidy rows, each stored the moment it is added, then the claim itself. The claim's submit
+// is a chain of requests, each started by the previous reply:
+//   [clearing, every listed row again] → the expenditure of the inputs → the subsidy of the
+//   inputs → the claim.
+// The clearing comes first at (3, 4), and on any second try after a chain stopped part way;
+// since it removes every row of the claim, the rows the screen lists are stored again after
+// it, so the server always ends with exactly the rows shown, none lost and none twice.
+import { reactive, ref } from 'vue'
+import $ from '@/common/js/js'
+import { is_ok, type Method, type Params } from '@/common/js/ajax'
+import { cheng } from '@/common/js/decimal'
+import { first_failure } from '@/common/js/form'
+import { amount_of, fj_check } from '@/components/claim'
+import { join_fj, split_fj } from '@/components/fu_jian/fu_jian'
+import { LEAVE_MS, same_code, type Review } from '@/components/review'
+
+export const TRAVEL = '/capital/travelApproval'
+export const DELETE_MORE = `${TRAVEL}/deleteMore`
+const ADD_ZC = `${TRAVEL}/addExpensesExpenditure`
+const ADD_BC = `${TRAVEL}/addExpensesSubsidy`
+const CLAIM = `${TRAVEL}/addTravelExpensesData`
+
+export interface Expenditure { id: string; expenditureProject: string; expenditureMoney: unknown; [k: string]: any }
+export interface Subsidy { id: string; subsidyProject: string; days: unknown; standard: unknown; subsidyMoney: unknown; [k: string]: any }
+
+/** Resolves with the body of a reply that reached the screen, or null when none did (no reply, refused by the layer). */
+export function send(method: Method, path: string, params: Params): Promise<any | null> {
+  return new Promise((resolve) => {
+    let answered = false
+    $.ajax(method, path, params, (body) => {
+      answered = true
+      resolve(body)
+    }, undefined, () => {
+      if (!answered) resolve(null)
+    })
+  })
+}
+
+/** The body of a success reply; a refusal toasts its message. Null either way when it failed. */
+async function stored(method: Method, path: string, params: Params): Promise<any | null> {
+  const body = await send(method, path, params)
+  if (!body) return null
+  if (!is_ok(body)) {
+    $.ti_shi(body.message)
+    return null
+  }
+  return body
+}
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const list_of = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
+
+export function useClfEntry(r: Review) {
+  const zcxm = reactive({ zcxm: '', zcje: '' })
+  const bcxm = reactive({ bcxm: '', ts: '', bz: '' })
+  const list_zcxm = ref<Expenditure[]>([])
+  const list_bcxm = ref<Subsidy[]>([])
+  const bxsm = ref('')
+  const fdj = ref('')
+  // One request of the entry at a time; a success of the claim keeps it until the screen leaves.
+  let busy = false
+  // A chain ran before and stopped part way: its rows may be stored, listed, or neither.
+  let tried = false
+  // The rows of the inputs that a stopped chain stored; blank inputs then need no new row.
+  let zc_stored = false
+  let bc_stored = false
+
+  const zc_blank = () => !$.is_text(zcxm.zcxm) && !$.is_text(zcxm.zcje)
+  const bc_blank = () => !$.is_text(bcxm.bcxm) && !$.is_text(bcxm.ts) && !$.is_text(bcxm.bz)
+
+  /** Days times the standard, exactly; null until both read as numbers. */
+  function bc_money(): number | null {
+    const ts = amount_of(bcxm.ts)
+    const bz = amount_of(bcxm.bz)
+    return ts === null || bz === null ? null : cheng(ts, bz)
+  }
+
+  const zc_checks = () => first_failure([
+    [$.is_text(zcxm.zcxm), '请填写支出项目'],
+    [$.is_text(zcxm.zcje), '请填写支出金额'],
+  ])
+  const bc_checks = () => first_failure([
+    [$.is_text(bcxm.bcxm), '请填写补充项目'],
+    [amount_of(bcxm.ts) !== null, '请填写天数'],
+    [amount_of(bcxm.bz) !== null, '请填写金额'],
+  ])
+
+  const zc_body = (row: { expenditureProject: unknown; expenditureMoney: unknown }) => ({
+    id: '', approval: r.item.relationId, subjectId: r.item.subjectId,
+    expenditureProject: row.expenditureProject, expenditureMoney: row.expenditureMoney,
+  })
+  const bc_body = (row: { subsidyProject: unknown; days: unknown; standard: unknown; subsidyMoney: unknown }) => ({
+    id: '', approval: r.item.relationId, subjectId: r.item.subjectId,
+    subsidyProject: row.subsidyProject, days: row.days, standard: row.standard, subsidyMoney: row.subsidyMoney,
+  })
+
+  /** Stores the expenditure of the inputs: listed, inputs emptied; false when it failed. */
+  async function store_zcxm(): Promise<boolean> {
+    const body = await stored('POST', ADD_ZC, zc_body({ expenditureProject: zcxm.zcxm, expenditureMoney: zcxm.zcje }))
+    if (!body) return false
+    list_zcxm.value = [...list_zcxm.value, body.result]
+    zcxm.zcxm = ''
+    zcxm.zcje = ''
+    return true
+  }
+
+  async function store_bcxm(): Promise<boolean> {
+    const body = await stored('POST', ADD_BC, bc_body({ subsidyProject: bcxm.bcxm, days: bcxm.ts, standard: bcxm.bz, subsidyMoney: bc_money() }))
+    if (!body) return false
+    list_bcxm.value = [...list_bcxm.value, body.result]
+    bcxm.bcxm = ''
+    bcxm.ts = ''
+    bcxm.bz = ''
+    return true
+  }
+
+  async function one(task: () => Promise<unknown>) {
+    if (busy || !r.loaded || !same_code(r.item.detail_type, 'form')) return
+    busy = true
+    try {
+      await task()
+    } finally {
+      busy = false
+    }
+  }
+
+  function add_zcxm_fun() {
+    const failure = zc_checks()
+    if (failure) return $.ti_shi(failure)
+    void one(store_zcxm)
+  }
+
+  function add_bcxm_fun() {
+    const failure = bc_checks()
+    if (failure) return $.ti_shi(failure)
+    void one(store_bcxm)
+  }
+
+  function remove_zcxm_fun(row: Expenditure) {
+    void one(async () => {
+      if (await stored('POST', `${TRAVEL}/deleteExpensesExpenditure`, { id: row.id, ajax_type: 'form' })) {
+        list_zcxm.value = list_zcxm.value.filter((x) => x !== row)
+      }
+    })
+  }
+
+  function remove_bcxm_fun(row: Subsidy) {
+    void one(async () => {
+      if (await stored('POST', `${TRAVEL}/deleteExpensesSubsidy`, { id: row.id, ajax_type: 'form' })) {
+        list_bcxm.value = list_bcxm.value.filter((x) => x !== row)
+      }
+    })
+  }
+
+  /** The clearing request; a refused clearing stops, as storing the rows again would double them. */
+  async function remove_fun(): Promise<boolean> {
+    return !!(await stored('GET', DELETE_MORE, { id: r.item.relationId }))
+  }
+
+  /** Stores every listed row again, in order, each replaced by what the server returned. */
+  async function store_listed(): Promise<boolean> {
+    for (const row of list_zcxm.value.slice()) {
+      const body = await stored('POST', ADD_ZC, zc_body(row))
+      if (!body) return false
+      list_zcxm.value = list_zcxm.value.map((x) => (x === row ? body.result : x))
+    }
+    for (const row of list_bcxm.value.slice()) {
+      const body = await stored('POST', ADD_BC, bc_body(row))
+      if (!body) return false
+      list_bcxm.value = list_bcxm.value.map((x) => (x === row ? body.result : x))
+    }
+    return true
+  }
+
+  async function chain(skip_zc: boolean, skip_bc: boolean): Promise<boolean> {
+    const clear = r.at(4, [3]) || tried
+    tried = true
+    if (clear && !(await remove_fun() && await store_listed())) return false
+    if (!skip_zc) {
+      if (!(await store_zcxm())) return false
+      zc_stored = true
+    }
+    if (!skip_bc) {
+      if (!(await store_bcxm())) return false
+      bc_stored = true
+    }
+    const fj = join_fj(r.list_fj)
+    const body = await send('POST', CLAIM, {
+      noticeId: r.item.id, approval: r.item.relationId, subjectId: r.item.subjectId,
+      expenseData: bxsm.value, expenseEnclosure: fj.url, fileName: fj.name, number: fdj.value,
+    })
+    if (!body) return false
+    $.ti_shi(body.message)
+    return is_ok(body)
+  }
+
+  /** "提交" at (2, 6), "修改" at (3, 4). */
+  function bxsq_form_fun() {
+    if (busy || !r.loaded) return
+    // After a stopped chain, blank inputs whose row it stored stand for that row.
+    const skip_zc = zc_stored && zc_blank()
+    const skip_bc = bc_stored && bc_blank()
+    const failure = first_failure([
+      [skip_zc || !zc_checks(), zc_checks()],
+      [skip_bc || !bc_checks(), bc_checks()],
+      [$.is_text(bxsm.value), '请填写报销说明'],
+      fj_check(r.list_fj),
+      [$.is_text(fdj.value), '请填写附单据张数'],
+    ])
+    if (failure) return $.ti_shi(failure)
+    busy = true
+    void chain(skip_zc, skip_bc).then((done) => {
+      if (done) setTimeout(() => $.back(1), LEAVE_MS)
+      else busy = false
+    })
+  }
+
+  /** At (3, 4): the first stored row of each kind fills the inputs, the others the lists; the claim its fields. */
+  function fill(result: any) {
+    const [zc, ...zcs] = list_of<Expenditure>(result?.expensesExpenditures)
+    const [bc, ...bcs] = list_of<Subsidy>(result?.expensesSubsidies)
+    if (zc) Object.assign(zcxm, { zcxm: shown(zc.expenditureProject), zcje: shown(zc.expenditureMoney) })
+    if (bc) Object.assign(bcxm, { bcxm: shown(bc.subsidyProject), ts: shown(bc.days), bz: shown(bc.standard) })
+    list_zcxm.value = zcs
+    list_bcxm.value = bcs
+    // The claim's own attachments, not the application's.
+    const claim = result?.travelExpensesData && typeof result.travelExpensesData === 'object' ? result.travelExpensesData : {}
+    bxsm.value = shown(claim.expenseData)
+    fdj.value = shown(claim.number)
+    r.list_fj = split_fj(claim.expenseEnclosure, claim.fileName)
+  }
+
+  return reactive({
+    zcxm, bcxm, list_zcxm, list_bcxm, bxsm, fdj, bc_money,
+    add_zcxm_fun, add_bcxm_fun, remove_zcxm_fun, remove_bcxm_fun, bxsq_form_fun, remove_fun, fill,
+  })
+}
+
+export type ClfEntry = ReturnType<typeof useClfEntry>
