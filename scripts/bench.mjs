@@ -226,38 +226,40 @@ async function stacked_heap(browser, base) {
 }
 
 /**
- * The to-do list (已发起, ten a page) scrolled down by a steady finger until LIST_ROWS rows
- * have been appended page by page at each bottom, then back up to the top: every frame's time.
+ * The to-do list (已发起, ten a page) turned down by the mouse wheel until LIST_ROWS rows have
+ * been appended page by page at each bottom, then back up to the top: every frame's time.
  */
 async function list_frames(browser, base) {
   const { context, page } = await new_page(browser, true)
   await page.goto(`${base}/#/${TODO}`)
-  await page.waitForSelector(`${drawn_of(TODO)} .dbsx__card`)
-  const result = await page.evaluate(([selector, rows]) => new Promise((done) => {
-    const body = document.querySelector(`${selector} .page__body`)
-    const cards = () => body.querySelectorAll('.dbsx__card').length
-    const frames = []
+  const body = `${drawn_of(TODO)} .page__body`
+  await page.waitForSelector(`${body} .dbsx__card`)
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2)
+  await page.evaluate(() => {
+    window.__frames = []
     let last = 0
-    let down = true
-    const started = performance.now()
-    const step = (t) => {
-      if (last) frames.push(t - last)
+    const tick = (t) => {
+      if (last) window.__frames.push(t - last)
       last = t
-      const at_end = body.scrollTop + body.clientHeight >= body.scrollHeight - 1
-      if (down) {
-        if (cards() >= rows && at_end) down = false
-        else body.scrollTop += 120
-      } else {
-        if (body.scrollTop <= 0) return done({ frames, rows: cards(), ms: performance.now() - started })
-        body.scrollTop -= 240
-      }
-      if (performance.now() - started > 240_000) return done({ frames, rows: cards(), ms: performance.now() - started })
-      requestAnimationFrame(step)
+      if (!window.__stop) requestAnimationFrame(tick)
     }
-    requestAnimationFrame(step)
-  }), [drawn_of(TODO), LIST_ROWS])
+    requestAnimationFrame(tick)
+  })
+  const where = () => page.evaluate((s) => {
+    const el = document.querySelector(s)
+    return { rows: el.querySelectorAll('.dbsx__card').length, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, top: el.scrollTop <= 0 }
+  }, body)
+  const started = Date.now()
+  for (let at = await where(); !(at.rows >= LIST_ROWS && at.end) && Date.now() - started < 240_000; at = await where()) {
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 320)
+  }
+  for (let at = await where(); !at.top && Date.now() - started < 300_000; at = await where()) {
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -640)
+  }
+  const frames = await page.evaluate(() => { window.__stop = true; return window.__frames })
+  const { rows } = await where()
   await context.close()
-  return { p95: pct(result.frames, 0.95), median: median(result.frames), frames: result.frames.length, rows: result.rows }
+  return { p95: pct(frames, 0.95), median: median(frames), frames: frames.length, rows }
 }
 
 function entry_gzip(root) {

@@ -18,6 +18,9 @@ export function stand_in_screen(route: string, component: Component | null): voi
   else stand_ins.delete(route)
 }
 
+// Screens fetched once; a second push of the route starts at once.
+const loaded = new Map<string, Component>()
+
 export function has_screen(route: string): boolean {
   return stand_ins.has(route) || file_of(route) in first || file_of(route) in files
 }
@@ -27,10 +30,14 @@ export async function load_screen(route: string): Promise<Component | null> {
   if (stand_in) return stand_in
   const ready = first[file_of(route)]
   if (ready) return ready.default
+  const known = loaded.get(route)
+  if (known) return known
   const loader = files[file_of(route)]
   if (!loader) return null
   try {
-    return (await loader()).default
+    const component = (await loader()).default
+    loaded.set(route, component)
+    return component
   } catch (e) {
     console.error(e)
     return null
