@@ -1,5 +1,7 @@
-// npm run bench: start-up cost of the login screen against a bare Vue + Vant page, both
-// built here, opened in headless Chromium with 4x CPU throttling. It prints; it does not judge.
+// npm run bench: what the app costs in headless Chromium at 4x CPU throttling, beside a bare
+// Vue + Vant page built here: start-up of the login screen and of the home tab, a tap that
+// pushes a form screen, the heap of a deep stack, and frames while a long list scrolls.
+// It prints a table; it judges nothing and never fails a test run.
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -12,7 +14,19 @@ import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const out = resolve('dist-bench')
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS) || 7
+const TAPS = 9
+const STACK = 10
+const LIST_ROWS = 1000
+const THROTTLE = 4
+const VIEWPORT = { width: 390, height: 844 }
+
+const LOGIN = 'pages/login/login'
+const HOME = 'pages/index/index'
+const PROJECTS = 'pages/index/zi_yuan/ktgl/ktgl'
+const STEP_ONE = 'pages/index/zi_yuan/ktgl/add/one'
+const TODO = 'pages/message/dbsx/list'
+const drawn_of = (route) => `section.page[data-route="${route}"]`
 
 function find_chromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -23,6 +37,7 @@ async function build_app() {
   await build({ logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } })
 }
 
+// The bare page draws what the login screen draws, with nothing of the app around it.
 async function build_bare() {
   const src = join(out, 'bare-src')
   mkdirSync(src, { recursive: true })
@@ -40,12 +55,42 @@ async function build_bare() {
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
 
+// A server of just enough replies: without a token every request gets the token-expired
+// reply; with one, the home tab's notices and count and a to-do list of LIST_ROWS items.
+function api(path, params, token) {
+  if (path === '/sys/login') return { code: 200, result: { token: 'T', userInfo: { id: 'u1', realname: '测试' } } }
+  if (!token) return null
+  const page_no = Number(params.pageNo ?? 1)
+  const size = Number(params.pageSize ?? 10)
+  const rows = (total, make) => {
+    const from = (page_no - 1) * size
+    const n = Math.max(0, Math.min(size, total - from))
+    return { code: 200, result: { total, records: Array.from({ length: n }, (_, i) => make(from + i)) } }
+  }
+  if (path === '/notice/notice/indexNotice') return rows(5, (i) => ({ id: `n${i}`, title: `关于开展第${i + 1}批项目中期检查的通知` }))
+  if (path === '/notice/approvalNotice/getNum') return { code: 200, result: 7 }
+  if (path === '/xtbg/myWork/list') {
+    return rows(LIST_ROWS, (i) => ({
+      id: `w${i}`, workName: `请假审批单（${i + 1}）`, userName: '张伟', currentStep: '部门负责人审批',
+      createTime: '2026-01-05 09:30:00', status: i % 3, typeApplication: 95,
+    }))
+  }
+  return { code: 200, result: { records: [], total: 0 } }
+}
+
 function serve(root) {
   const server = createServer((req, res) => {
     const url = new URL(req.url, 'http://x')
     if (url.pathname.startsWith('/jeecg-boot/')) {
-      res.writeHead(401, { 'content-type': 'application/json' })
-      res.end(JSON.stringify({ status: 500, code: 500, message: 'Token失效，请重新登录' }))
+      let text = ''
+      req.on('data', (c) => { text += c })
+      req.on('end', () => {
+        let params = Object.fromEntries(url.searchParams)
+        try { params = { ...params, ...JSON.parse(text || '{}') } } catch { params = { ...params, ...Object.fromEntries(new URLSearchParams(text)) } }
+        const body = api(url.pathname.replace('/jeecg-boot', ''), params, req.headers['x-access-token'])
+        res.writeHead(body ? 200 : 401, { 'content-type': 'application/json' })
+        res.end(JSON.stringify(body ?? { status: 500, code: 500, message: 'Token失效，请重新登录' }))
+      })
       return
     }
     let file = join(root, decodeURIComponent(url.pathname))
@@ -56,33 +101,165 @@ function serve(root) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
 }
 
-async function measure(browser, root, path, ready) {
-  const server = await serve(root)
-  const base = `http://127.0.0.1:${server.address().port}`
-  const paints = []
-  const heaps = []
-  const readies = []
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await cdp.send('Performance.enable')
-    await page.goto(base + path)
-    await page.waitForSelector(ready, { state: 'visible' })
-    const paint = await page.evaluate(() => {
-      const p = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0]
-      return p ? p.startTime : NaN
-    })
-    readies.push(await page.evaluate(() => performance.now()))
-    const heap = await cdp.send('Runtime.getHeapUsage')
-    paints.push(paint)
-    heaps.push(heap.usedSize)
-    await context.close()
+// In the page: the time of the first frame that shows an element matching `selector`.
+// A frame's callback runs before its paint; a message posted from it is handled after.
+function watch_drawn(selector) {
+  const seen = () => {
+    const el = document.querySelector(selector)
+    return !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
   }
-  server.close()
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  return { paint: median(paints), heap: median(heaps), ready: median(readies) }
+  const done = () => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => { window.__drawn = performance.now() }
+    ch.port2.postMessage(0)
+  }
+  const look = () => {
+    if (window.__drawn !== undefined) return
+    if (seen()) done()
+    else requestAnimationFrame(look)
+  }
+  window.__drawn = undefined
+  requestAnimationFrame(look)
+}
+
+async function new_page(browser, signed_in) {
+  const context = await browser.newContext({ viewport: VIEWPORT })
+  if (signed_in) {
+    await context.addInitScript(() => {
+      localStorage.setItem('token', '"T"')
+      localStorage.setItem('user_info', JSON.stringify({ id: 'u1', realname: '测试', position: '' }))
+    })
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  return { context, page, cdp }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]
+
+async function load_once(browser, { base, path, selector, signed_in }) {
+  const { context, page } = await new_page(browser, signed_in)
+  await context.addInitScript(watch_drawn, selector)
+  await page.goto(base + path)
+  await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 30_000 })
+  const t = await page.evaluate(() => {
+    const p = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0]
+    return { paint: p ? p.startTime : NaN, drawn: window.__drawn }
+  })
+  await context.close()
+  return t
+}
+
+/**
+ * First paint and the first frame with the target drawn, from navigation start; medians.
+ * The targets take turns, so that a busy moment of the machine falls on all of them.
+ */
+async function start_up(browser, targets) {
+  const runs = Object.fromEntries(Object.keys(targets).map((k) => [k, { paint: [], drawn: [] }]))
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, target] of Object.entries(targets)) {
+      const t = await load_once(browser, target)
+      runs[name].paint.push(t.paint)
+      runs[name].drawn.push(t.drawn)
+    }
+  }
+  return Object.fromEntries(Object.entries(runs).map(([k, r]) => [k, { paint: median(r.paint), drawn: median(r.drawn) }]))
+}
+
+/** A tap on the project list's add button until step 1 is drawn; back between taps. */
+async function push_to_drawn(browser, base) {
+  const { context, page } = await new_page(browser, true)
+  await page.goto(`${base}/#/${PROJECTS}`)
+  await page.waitForSelector(`${drawn_of(PROJECTS)} [aria-label="添加"]`)
+  const times = []
+  for (let i = 0; i < TAPS; i++) {
+    await page.evaluate((selector) => {
+      window.__tap = undefined
+      addEventListener('click', (e) => { window.__tap = e.timeStamp }, { capture: true, once: true })
+      // Waits for a step-1 screen that is not there yet.
+      const before = document.querySelectorAll(selector).length
+      window.__drawn = undefined
+      const look = () => {
+        if (document.querySelectorAll(selector).length <= before) return requestAnimationFrame(look)
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => { window.__drawn = performance.now() }
+        ch.port2.postMessage(0)
+      }
+      requestAnimationFrame(look)
+    }, drawn_of(STEP_ONE))
+    await page.click(`${drawn_of(PROJECTS)} [aria-label="添加"]`)
+    await page.waitForFunction(() => window.__drawn !== undefined && window.__tap !== undefined)
+    times.push(await page.evaluate(() => window.__drawn - window.__tap))
+    await page.click(`${drawn_of(STEP_ONE)} [aria-label="返回"]`)
+    await page.waitForSelector(drawn_of(STEP_ONE), { state: 'detached' })
+  }
+  await context.close()
+  return { median: median(times), first: times[0] }
+}
+
+async function heap_after_gc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+/** JS heap with one form screen (step 1) pushed above the home tab, and with STACK of them. */
+async function stacked_heap(browser, base) {
+  const { context, page, cdp } = await new_page(browser, true)
+  await page.goto(`${base}/`)
+  await page.waitForFunction(() => window.__app)
+  const push_to = async (n) => {
+    while ((await page.locator(drawn_of(STEP_ONE)).count()) < n) {
+      const have = await page.locator(drawn_of(STEP_ONE)).count()
+      await page.evaluate((url) => window.__app.$.open(url), `/${STEP_ONE}`)
+      await page.waitForFunction(([s, want]) => document.querySelectorAll(s).length === want, [drawn_of(STEP_ONE), have + 1])
+    }
+    await page.waitForTimeout(300)
+    return heap_after_gc(cdp)
+  }
+  const one = await push_to(1)
+  const ten = await push_to(STACK)
+  await context.close()
+  return { one, ten, per_screen: (ten - one) / (STACK - 1) }
+}
+
+/**
+ * The to-do list (已发起, ten a page) turned down by the mouse wheel until LIST_ROWS rows have
+ * been appended page by page at each bottom, then back up to the top: every frame's time.
+ */
+async function list_frames(browser, base) {
+  const { context, page } = await new_page(browser, true)
+  await page.goto(`${base}/#/${TODO}`)
+  const body = `${drawn_of(TODO)} .page__body`
+  await page.waitForSelector(`${body} .dbsx__card`)
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2)
+  await page.evaluate(() => {
+    window.__frames = []
+    let last = 0
+    const tick = (t) => {
+      if (last) window.__frames.push(t - last)
+      last = t
+      if (!window.__stop) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  const where = () => page.evaluate((s) => {
+    const el = document.querySelector(s)
+    return { rows: el.querySelectorAll('.dbsx__card').length, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, top: el.scrollTop <= 0 }
+  }, body)
+  const started = Date.now()
+  for (let at = await where(); !(at.rows >= LIST_ROWS && at.end) && Date.now() - started < 240_000; at = await where()) {
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 320)
+  }
+  for (let at = await where(); !at.top && Date.now() - started < 300_000; at = await where()) {
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -640)
+  }
+  const frames = await page.evaluate(() => { window.__stop = true; return window.__frames })
+  const { rows } = await where()
+  await context.close()
+  return { p95: pct(frames, 0.95), median: median(frames), frames: frames.length, rows }
 }
 
 function entry_gzip(root) {
@@ -95,21 +272,60 @@ function entry_gzip(root) {
 rmSync(out, { recursive: true, force: true })
 await build_app()
 await build_bare()
+// A second build of the app carries the browser tests' handle on `$`, to push screens.
+await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: join(out, 'driven'), emptyOutDir: true } })
+
 const browser = await chromium.launch({
   executablePath: find_chromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
-const app = await measure(browser, join(out, 'app'), '/#/pages/login/login', 'section.page[data-route="pages/login/login"]')
-const bare = await measure(browser, join(out, 'bare'), '/', '.bare')
+const app_server = await serve(join(out, 'app'))
+const bare_server = await serve(join(out, 'bare'))
+const driven_server = await serve(join(out, 'driven'))
+const at = (server) => `http://127.0.0.1:${server.address().port}`
+
+const app_base = at(app_server)
+const { bare, login, login_link, home } = await start_up(browser, {
+  bare: { base: at(bare_server), path: '/', selector: '.bare' },
+  // A new user opens the app's address: the home tab, the token-expired reply, the login screen.
+  login: { base: app_base, path: '/', selector: drawn_of(LOGIN) },
+  login_link: { base: app_base, path: `/#/${LOGIN}`, selector: drawn_of(LOGIN) },
+  home: { base: app_base, path: '/', selector: `${drawn_of(HOME)} .tile-grid`, signed_in: true },
+})
+// `npm run bench -- start` measures the start-up alone.
+const only_start = process.argv.includes('start')
+const none = { median: NaN, first: NaN, one: NaN, ten: NaN, per_screen: NaN, p95: NaN, frames: 0, rows: LIST_ROWS }
+const push = only_start ? none : await push_to_drawn(browser, at(app_server))
+const heap = only_start ? none : await stacked_heap(browser, at(driven_server))
+const frames = only_start ? none : await list_frames(browser, at(driven_server))
 await browser.close()
+for (const s of [app_server, bare_server, driven_server]) s.close()
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
 const ms = (n) => `${n.toFixed(0)} ms`
+const x = (a, b) => `${(a / b).toFixed(2)}x`
 const app_gz = entry_gzip(join(out, 'app'))
 const bare_gz = entry_gzip(join(out, 'bare'))
-console.log(`\nStart-up, median of ${RUNS} runs, 4x CPU throttling, 390x844`)
-console.log('| page | first paint | screen drawn | JS heap | entry chunk (gzip) |')
+
+const rows = [
+  ['first paint, login screen', ms(login.paint), ms(bare.paint), x(login.paint, bare.paint), 'within 1.25x'],
+  ['screen drawn, login screen', ms(login.drawn), ms(bare.drawn), x(login.drawn, bare.drawn), 'within 1.25x'],
+  ['first paint, login by its link', ms(login_link.paint), ms(bare.paint), x(login_link.paint, bare.paint), 'within 1.25x'],
+  ['screen drawn, login by its link', ms(login_link.drawn), ms(bare.drawn), x(login_link.drawn, bare.drawn), 'within 1.25x'],
+  ['first paint, home tab signed in', ms(home.paint), ms(bare.paint), x(home.paint, bare.paint), 'within 1.25x'],
+  ['screen drawn, home tab signed in', ms(home.drawn), ms(bare.drawn), x(home.drawn, bare.drawn), 'within 1.25x'],
+  ['entry chunk (gzip)', kb(app_gz), kb(bare_gz), x(app_gz, bare_gz), 'under 120 KB'],
+  [`tap to step 1 drawn, median of ${TAPS}`, ms(push.median), '', '', 'under 50 ms'],
+  ['tap to step 1 drawn, first tap (chunk fetched)', ms(push.first), '', '', ''],
+  ['JS heap, 1 screen pushed', mb(heap.one), '', '', ''],
+  [`JS heap, ${STACK} screens pushed`, mb(heap.ten), '', x(heap.ten, heap.one), ''],
+  ['JS heap growth per stacked screen', kb(heap.per_screen), '', '', 'under 1 MB'],
+  [`p95 frame, ${frames.rows}-row list scrolled`, ms(frames.p95), '', '', 'under 33 ms'],
+  ['median frame, same scroll', ms(frames.median), '', '', ''],
+]
+console.log(`\nApp costs, ${THROTTLE}x CPU throttling, headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height}; start-up medians of ${RUNS} loads`)
+console.log('| measure | app | bare Vue + Vant | ratio | goal |')
 console.log('|---|---|---|---|---|')
-console.log(`| login screen | ${ms(app.paint)} | ${ms(app.ready)} | ${kb(app.heap)} | ${kb(app_gz)} |`)
-console.log(`| bare Vue + Vant | ${ms(bare.paint)} | ${ms(bare.ready)} | ${kb(bare.heap)} | ${kb(bare_gz)} |`)
-console.log(`\nratio app/bare: first paint ${(app.paint / bare.paint).toFixed(2)}x, screen drawn ${(app.ready / bare.ready).toFixed(2)}x, heap ${(app.heap / bare.heap).toFixed(2)}x (target within 1.25x); entry chunk ${kb(app_gz)} (target under 120 KB)`)
+for (const r of rows) console.log(`| ${r.join(' | ')} |`)
+console.log(`\n(${frames.frames} frames in the list scroll)`)

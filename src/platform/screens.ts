@@ -1,7 +1,10 @@
 // Screens are files under src/pages at the path of their route, one lazy chunk each.
 import type { Component } from 'vue'
 
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The entry page and the login screen begin every start; they come with the entry chunk,
+// so that the first screen draws without a further fetch.
+const first = import.meta.glob<{ default: Component }>(['../pages/index/index.vue', '../pages/login/login.vue'], { eager: true })
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue', '!../pages/login/login.vue'])
 
 function file_of(route: string): string {
   return `../${route}.vue`
@@ -15,17 +18,26 @@ export function stand_in_screen(route: string, component: Component | null): voi
   else stand_ins.delete(route)
 }
 
+// Screens fetched once; a second push of the route starts at once.
+const loaded = new Map<string, Component>()
+
 export function has_screen(route: string): boolean {
-  return stand_ins.has(route) || file_of(route) in files
+  return stand_ins.has(route) || file_of(route) in first || file_of(route) in files
 }
 
 export async function load_screen(route: string): Promise<Component | null> {
   const stand_in = stand_ins.get(route)
   if (stand_in) return stand_in
+  const ready = first[file_of(route)]
+  if (ready) return ready.default
+  const known = loaded.get(route)
+  if (known) return known
   const loader = files[file_of(route)]
   if (!loader) return null
   try {
-    return (await loader()).default
+    const component = (await loader()).default
+    loaded.set(route, component)
+    return component
   } catch (e) {
     console.error(e)
     return null

@@ -1,6 +1,4 @@
 // Image preview, document viewer and video viewer.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { is_web_link } from './config'
 import { http_download } from './http'
 import { timeouts } from './pages'
@@ -8,7 +6,9 @@ import { timeouts } from './pages'
 export function preview_images(current: string, urls: string[]): void {
   const list = urls.filter(is_web_link)
   if (!list.length) return
-  showImagePreview({ images: list, startPosition: Math.max(0, list.indexOf(current)) })
+  // The viewer loads on first use: it is no part of the first screen.
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
+    .then(([m]) => m.showImagePreview({ images: list, startPosition: Math.max(0, list.indexOf(current)) }))
 }
 
 /** Downloads the document and opens the local copy in the browser's own viewer. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type App, type Call, type FakeServer } from '@/test/harness'
 import { sheet_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { arrive_at_end } from '@/test/scroll'
 
 const SEARCH = '/sys/user/research'
 const DICT = '/sys/dictItem/list'
@@ -34,7 +35,7 @@ const directory = (total: number) => (c: Call) => {
 const pages = () => server.to(SEARCH).map((c) => c.params.pageNo)
 const names = () => [...app.page().querySelectorAll('.staff-person__name')].map((e) => e.textContent)
 async function bottom() {
-  app.page().querySelector('[data-test="staff-rows"]')!.dispatchEvent(new Event('scroll'))
+  arrive_at_end(app.page().querySelector('[data-test="staff-rows"]')!)
   await app.settle()
 }
 const panel = () => app.page().querySelector<HTMLElement>('[role="dialog"][aria-label="筛选"]')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type App, type Call, type FakeServer } from '@/test/harness'
 import { sheet_of, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { arrive_at_end } from '@/test/scroll'
 
 const PLAN = '/position/positionPlan/list'
 const NEED = '/position/positionNeed/list'
@@ -27,7 +28,7 @@ const cells = (col: number) => [...app.page().querySelectorAll('[data-test="rczp
   .map((r) => r.querySelectorAll('[role="cell"]')[col]?.textContent)
 const last = (path: string) => server.to(path).at(-1)!.params
 async function bottom() {
-  app.page().querySelector('[data-test="rczp-rows"]')!.dispatchEvent(new Event('scroll'))
+  arrive_at_end(app.page().querySelector('[data-test="rczp-rows"]')!)
   await app.settle()
 }
 async function choose(label: string, option: string) {

@@ -4,6 +4,7 @@ import { sheet } from '@/platform/feedback'
 import { top } from '@/platform/stack'
 import { fake_server, mount_app, ok, settle, type App, type Call, type FakeServer } from '@/test/harness'
 import { stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { arrive_at_end } from '@/test/scroll'
 
 const HOME = '/pages/index/zi_yuan/zyk/zyk'
 const LIST = '/pages/index/zi_yuan/zyk/list/list?title='
@@ -39,7 +40,7 @@ const filter = (name: string) => app.page().querySelector<HTMLElement>(`[data-fi
 const list_calls = () => server.calls.filter((c) => /getAll$|\/page$/.test(c.path))
 
 async function scroll_end() {
-  app.page().querySelector('[data-test="rows"]')!.dispatchEvent(new Event('scroll'))
+  arrive_at_end(app.page().querySelector('[data-test="rows"]')!)
   await app.settle()
 }
 
