@@ -113,12 +113,12 @@ const TAIL: Steps = {
 const KIND_STEPS: Record<string, Steps> = {
   pzfyzc: {
     pzmc: () => type_into(input(app, '请填写品种名称'), '抗旱1号'),
-    pydw: () => tick_departs('培育单位', ['作物研究所', '玉米育种研究室']),
+    pydw: () => tick_departs('培育单位', ['财务处', '玉米育种研究室', '作物研究所']),
     pyr: () => pick_people('培养人', USERS, 'users', users('1005,1006', '陈静,杨敏')),
   },
   kjptfyzc: {
     kjptmc: () => type_into(input(app, '请填写科技平台名称'), '育种平台'),
-    jsdw: () => tick_departs('建设单位', ['财务处', '作物研究所', '玉米育种研究室']),
+    jsdw: () => tick_departs('建设单位', ['玉米育种研究室', '财务处']),
   },
   pzqcbzc: {
     pzqmc: () => type_into(input(app, '请填写品种权名称'), '品种权甲'),
@@ -213,9 +213,10 @@ describe('checks', () => {
 })
 
 describe('bodies', () => {
-  it('pzfyzc: the fields form-encoded, ids only, 12.50 as 12.5, no id, noticeId, year or date; one post per tap', async () => {
+  it('pzfyzc: the fields form-encoded, three departments\' ids in list order, ids only, 12.50 as 12.5, no id, noticeId, year or date; one post per tap', async () => {
     await open_form('pzfyzc')
     await fill('pzfyzc')
+    expect(row_value(app, '培育单位')).toBe('作物研究所,玉米育种研究室,财务处')
     await type_into(input(app, '请填写支出金额'), '12.50')
     await upload('报价.pdf', '/f/b.pdf')
     vi.useFakeTimers()
@@ -229,7 +230,7 @@ describe('bodies', () => {
     expect(call.headers['content-type']).toContain('x-www-form-urlencoded')
     expect(call.params).toEqual({
       ajax_type: 'form', subjectId: 'P1', chargeId: '1005', chargeName: '陈静', varietiesName: '抗旱1号',
-      culDepartId: '1,12', culPersonId: '1005,1006', estimate: '12.5', yufu: '1', yufuCost: '100', feeInfo: '区试费用',
+      culDepartId: '1,12,3', culPersonId: '1005,1006', estimate: '12.5', yufu: '1', yufuCost: '100', feeInfo: '区试费用',
       fileUrl: '/f/q.pdf,/f/b.pdf', fileName: '清单.pdf,报价.pdf',
     })
     await vi.advanceTimersByTimeAsync(500)
@@ -237,12 +238,12 @@ describe('bodies', () => {
     expect(app.route()).toBe(MENU)
   })
 
-  it('kjptfyzc: three departments in list order, the description as costInfo', async () => {
+  it('kjptfyzc: the departments in list order, names shown and ids sent, the description as costInfo', async () => {
     await open_form('kjptfyzc')
     await fill('kjptfyzc')
-    expect(row_value(app, '建设单位')).toBe('作物研究所,玉米育种研究室,财务处')
+    expect(row_value(app, '建设单位')).toBe('玉米育种研究室,财务处')
     expect(await submit()).toEqual(['提交成功'])
-    expect(last_body('kjptfyzc')).toMatchObject({ platformName: '育种平台', buildDepartId: '1,12,3', costInfo: '区试费用' })
+    expect(last_body('kjptfyzc')).toMatchObject({ platformName: '育种平台', buildDepartId: '12,3', costInfo: '区试费用' })
     expect(last_body('kjptfyzc')).not.toHaveProperty('feeInfo')
   })
 
