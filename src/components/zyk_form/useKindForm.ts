@@ -4,26 +4,15 @@ import { reactive } from 'vue'
 import $ from '@/common/js/js'
 import { is_ok, type Params } from '@/common/js/ajax'
 import type { Check } from '@/common/js/form'
-import { useHandOver } from '@/common/js/hand_over'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
+import { DEPARTS_PATH, usePeoplePick } from '@/components/pick_rows'
 import {
   fields_in_check_order, fill_pairs, is_choice, part_of, send_pairs, text, toast_of,
   type Field, type Kind, type Option,
 } from './kind'
 
 export const DICT_PATH = '/sys/dictItem/list'
-export const DEPARTS_PATH = '/sys/sysDepart/selectDepart'
-export const USERS_SCREEN = '/pages/choose_user/users'
-export const USER_SCREEN = '/pages/choose_user/one?type=1'
-
-/** Several departments as a choice: names and ids joined, and the JSON of [[value], …]. */
-export function departs_value(chosen: readonly Option[]): Option {
-  return {
-    names: chosen.map((d) => text(d.label)).join(','),
-    ids: chosen.map((d) => text(d.value)).join(','),
-    temp: JSON.stringify(chosen.map((d) => [d.value])),
-  }
-}
+export { DEPARTS_PATH, departs_value, USERS_SCREEN, USER_SCREEN } from '@/components/pick_rows'
 
 export function useKindForm(kind: Kind, shua_xin: () => unknown) {
   const values = reactive<Record<string, any>>(Object.fromEntries(kind.fields.map((f) => [f.member, ''])))
@@ -33,8 +22,6 @@ export function useKindForm(kind: Kind, shua_xin: () => unknown) {
   ))
   // Choices made from the record: they count only when they hold what the body sends.
   const from_record = new Set<string>()
-  // The people row that opened a picker, to take its result.
-  let picking = ''
 
   function set(member: string, value: unknown) {
     values[member] = value
@@ -65,20 +52,13 @@ export function useKindForm(kind: Kind, shua_xin: () => unknown) {
     }
   }
 
-  function open_people(f: Field) {
-    picking = f.member
-    $.open(f.row === 'users' ? USERS_SCREEN : USER_SCREEN)
-  }
-
-  function take_people(row: 'users' | 'user', value: unknown) {
-    if (!value || typeof value !== 'object') return
-    const target = kind.fields.find((f) => f.row === row && f.member === picking) ?? kind.fields.find((f) => f.row === row)
-    if (target) set(target.member, value)
-  }
-
   // Registered after the attachments' watcher, so `fu_jian` is taken first.
-  if (kind.fields.some((f) => f.row === 'users')) useHandOver(shua_xin, 'users', (v) => take_people('users', v))
-  if (kind.fields.some((f) => f.row === 'user')) useHandOver(shua_xin, 'user', (v) => take_people('user', v))
+  const members_of = (row: 'users' | 'user') => kind.fields.filter((f) => f.row === row).map((f) => f.member)
+  const people = usePeoplePick(shua_xin, { users: members_of('users'), user: members_of('user') }, set)
+
+  function open_people(f: Field) {
+    people.open(f.member)
+  }
 
   function chosen(f: Field): boolean {
     const v = values[f.member]
