@@ -70,17 +70,17 @@ function amount(v: unknown): number | null {
 }
 
 /** The project's lines, its own copy made from the default on first use. */
-function balances_of(project_id: string): Record<string, number | string> {
+export function balances_of(project_id: string): Record<string, number | string> {
   const all = seed().balances
   all[project_id] ??= { ...all.default }
   return all[project_id]
 }
 
-function line_balance(project_id: string, key: string): number {
+export function line_balance(project_id: string, key: string): number {
   return Number(balances_of(project_id)[key] ?? 0) || 0
 }
 
-function hold(project_id: string, key: string, by: number) {
+export function hold(project_id: string, key: string, by: number) {
   const lines = balances_of(project_id)
   lines[key] = cents(line_balance(project_id, key) - by)
 }

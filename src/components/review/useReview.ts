@@ -63,8 +63,10 @@ export interface ReviewOptions<R = any> {
   /** Key of the approver list to rate, or how to take it; null for a type that supplies none on load. */
   rating: string | ((result: any) => unknown) | null
   footers: readonly FooterRow[]
-  /** Whether the satisfaction block is shown at the decision stage; a type without it decides as 满意. */
-  satisfaction?: boolean
+  /** Whether the satisfaction block is shown at the decision stage, or the codes whose decision shows it; without it a type decides as 满意. */
+  satisfaction?: boolean | readonly Code[]
+  /** "first": the chain shows only while the first array has entries; "any" (default): while any has. */
+  chain_when?: 'any' | 'first'
   /** Resource of the finance confirmations: `${finance}/cw1submit` at 108, `/cw2submit` at 109. */
   finance?: string
   correction?: Correction
@@ -120,8 +122,15 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
   /** Footers only for the pending item: read-only from 已发起 and 已处理. */
   const footer = computed(() => (same_code(item.detail_type, 'form') ? row.value : null))
   const deciding = computed(() => row.value?.kind === 'decide')
-  const show_satisfaction = computed(() => options.satisfaction !== false && deciding.value)
-  const chain = computed(() => options.chains.flatMap((k) => chains.value[k] ?? []))
+  const show_satisfaction = computed(() => {
+    const s = options.satisfaction
+    if (!deciding.value || s === false) return false
+    return Array.isArray(s) ? s.some((t) => same_code(item.stypType, t)) : true
+  })
+  const chain = computed(() => {
+    if (options.chain_when === 'first' && !(chains.value[options.chains[0]] ?? []).length) return []
+    return options.chains.flatMap((k) => chains.value[k] ?? [])
+  })
   const files = computed(() => {
     if (!record.value) return []
     return options.files ? options.files(record.value) : split_fj(record.value.fileUrl, record.value.fileName)
