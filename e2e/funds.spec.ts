@@ -1,64 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { PROJECT, agree, attach, open_menu, open_pending, tile } from './funds_steps'
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
-const PROJECT = '玉米抗旱品种选育研究'
 const year = new Date().getFullYear()
 
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
-
-/** 首页 → 资金 → 课题资金 → the project's 资金支出: the expense menu. */
-async function open_menu(page: Page) {
-  await screen(page).getByRole('button', { name: '资金', exact: true }).click()
-  await at(page, 'pages/index/zi_jin/zi_jin')
-  await screen(page).getByRole('button', { name: '课题资金' }).click()
-  await at(page, 'pages/index/zi_jin/ktzj/ktzj')
-  await screen(page).getByRole('row').filter({ hasText: PROJECT }).getByRole('button', { name: '资金支出' }).click()
-  await at(page, 'pages/index/zi_jin/ktzj/zjzc')
-}
-
-async function tile(page: Page, name: string) {
-  await screen(page).locator('.zjzc__tile', { hasText: new RegExp(`^${name}$`) }).first().click()
-}
-
-/** The add button, the upload page and one PDF, back on `route`. */
-async function attach(page: Page, route: string, name: string) {
-  await screen(page).getByRole('button', { name: '添加附件' }).click()
-  await at(page, 'pages/file/file')
-  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
-  await at(page, route)
-  await expect(screen(page).getByText(name)).toBeVisible()
-}
-
-/** 消息 → 待办事项 → 待处理, then the card of the named item. */
-async function open_pending(page: Page, name: string, route: string) {
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, 'pages/message/dbsx/list')
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  const card = screen(page).locator('.dbsx__card', { hasText: name })
-  await expect(card).toHaveCount(1)
-  await card.click()
-  await at(page, route)
-}
-
-/** The approver agrees with a rating and an opinion; the item leaves his pending list. */
-async function agree(page: Page, name: string) {
-  const review = screen(page)
-  await expect(review.locator('[data-test="chain-status"]')).toHaveText(['审批中'])
-  await review.getByRole('radio', { name: '基本满意' }).click()
-  await review.getByPlaceholder('请填写评价意见').fill('材料齐全')
-  await review.getByRole('button', { name: '同意' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
-  await screen(page).getByPlaceholder('请输入审批意见').fill('同意支出。')
-  await screen(page).getByRole('button', { name: '确认同意' }).click()
-  await expect_toast(page, '审批成功')
-  await at(page, 'pages/message/dbsx/list')
-  await expect(screen(page).locator('.dbsx__card', { hasText: name })).toHaveCount(0)
-}
 
 test('a labour claim: filed by 张伟 within the line\'s budget, agreed by 李强, rated by 张伟', async ({ page }) => {
   const sent = record_requests(page)

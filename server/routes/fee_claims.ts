@@ -145,7 +145,8 @@ const claims = (k: Kind) => (seed().claims[k.table] ??= [])
 
 function add_seed_notices() {
   const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
+  // After the other seeded items, so that those stay on the lists' first pages.
+  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
 }
 on_reset(add_seed_notices)
 
@@ -226,7 +227,8 @@ function file(c: Context, k: Kind, body: Record<string, any>) {
     hold(claim.subjectId, k.key, cost - before)
     settle_notice(item.id)
     Object.assign(claim, fields, { [k.amount]: body[k.amount], chargeId: member.memberId, chargeName: member.memberName, status: '0' })
-    claim.first.push(new_step(approver))
+    // A new round: its pending step is the current one again.
+    claim.first.splice(0, claim.first.length, new_step(approver))
     next_item(k, claim, k.a, '0', '科研处审批')
     return ok(c, null, '提交成功')
   }
@@ -354,13 +356,13 @@ export default function (api: Api) {
       api.post(m.path, (c) => later(c, k, m, [[k.a, '6'], [k.a, '4']], (claim, item) => {
         // Materials after a returned pre-approval go back to the approver; else the reimbursement falls due.
         if (text(item.ifRead) === '4') {
-          claim.first.push(new_step(find_user(seed().approver)!))
+          claim.first.splice(0, claim.first.length, new_step(find_user(seed().approver)!))
           next_item(k, claim, k.a, '0', '科研处审批')
         } else next_item(k, claim, k.a, k.reimb_stage, '报销')
       }))
     }
     api.post(k.reimb.path, (c) => later(c, k, k.reimb, [[k.a, k.reimb_stage], [k.b, '4']], (claim) => {
-      claim.second.push(new_step(find_user(seed().approver)!))
+      claim.second.splice(0, claim.second.length, new_step(find_user(seed().approver)!))
       next_item(k, claim, k.b, '0', '报销审批')
     }))
   }
