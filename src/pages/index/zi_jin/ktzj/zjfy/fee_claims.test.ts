@@ -14,6 +14,9 @@ const PATHS = {
   燃料动力费: '/powerfee/powerFee/submit',
 } as const
 type Title = keyof typeof PATHS
+const DESC: Record<Title, string> = {
+  仪器设备维修费: '请简要填写维修原因', 测试化验加工费: '请简要填写事项说明', 专家咨询费: '请简要填写咨询事由', 燃料动力费: '请简要填写费用说明',
+}
 
 let app: App
 let server: FakeServer
@@ -43,7 +46,7 @@ afterEach(() => {
 
 async function open(title: Title) {
   await app.open(`/${HOST}?title=${title}`)
-  await until(app, () => expect(app.page().querySelector('.claim-frame')).not.toBeNull())
+  await vi.waitFor(async () => { await settle(); expect(app.page().querySelector('.claim-frame')).not.toBeNull() }, { timeout: 10000 })
   await settle()
   app.toasts()
 }
@@ -59,6 +62,16 @@ async function submit() {
 }
 const fill = (placeholder: string, text: string) => () => type_into(input(app, placeholder), text)
 const executor = () => choose(app, '执行人', '陈静')
+/** Picks a day on a date row and waits until the row shows it. */
+async function pick_day(row: string, day: string) {
+  if (row === '结束时间') await until(app, () => expect(row_value(app, row)).toBe('请选择'))
+  await choose(app, row, ...day.split('-'))
+  await until(app, () => expect(row_value(app, row)).toBe(day))
+}
+const dates = async (day: string) => {
+  await pick_day('开始时间', day)
+  await pick_day('结束时间', day)
+}
 const attach = () => upload('报价,单.pdf', '/f/a.pdf')
 
 type Step = readonly [() => Promise<void>, string]
@@ -90,8 +103,8 @@ const CASES: [Title, Step[], string, Record<string, unknown>][] = [
   }],
   ['专家咨询费', [
     [executor, '请填写专家人员'], [fill('请填写专家人员', '  '), '请选择开始时间'],
-    [() => choose(app, '开始时间', '2026', '03', '20'), '请选择结束时间'],
-    [() => choose(app, '结束时间', '2026', '03', '22'), '请填写共计天数'],
+    [() => pick_day('开始时间', '2026-03-20'), '请选择结束时间'],
+    [() => pick_day('结束时间', '2026-03-22'), '请填写共计天数'],
     [fill('请填写共计天数', '3'), '请填写支出金额'], ...AMOUNT.slice(0, 3), [fill('请填写金额', '20'), '请填写咨询事由'],
     [fill('请简要填写咨询事由', '论证'), '请添加附件'],
   ], 'json', {
@@ -140,12 +153,9 @@ describe('claim submit forms', () => {
         const el = app.page().querySelector(`[placeholder="${p}"]`)
         if (el) await type_into(el, '1')
       }
-      if (title === '专家咨询费') {
-        await choose(app, '开始时间', '2026', '03', '20')
-        await choose(app, '结束时间', '2026', '03', '20')
-      }
+      if (title === '专家咨询费') await dates('2026-03-20')
       await type_into(input(app, '请填写支出金额'), '0')
-      await type_into(app.page().querySelector('.desc-box textarea'), '说明')
+      await type_into(input(app, DESC[title]), '说明')
       await attach()
       expect(await submit()).toEqual(['提交成功'])
       const params = server.to(PATHS[title])[0].params
@@ -174,14 +184,13 @@ describe('the expert consultation\'s date pair', () => {
     await open('专家咨询费')
     await open_row(app, '开始时间')
     expect(columns_of('开始时间')[0][0]).toBe('1966')
-    await choose(app, '开始时间', '2026', '03', '20')
+    await pick_day('开始时间', '2026-03-20')
     expect(row_value(app, '结束时间')).toBe('请选择')
     await open_row(app, '结束时间')
     expect(columns_of('结束时间')[0][0]).toBe('2026')
     expect(columns_of('结束时间')[1][0]).toBe('03')
-    await choose(app, '结束时间', '2026', '03', '20')
-    expect(row_value(app, '结束时间')).toBe('2026-03-20')
-    await choose(app, '开始时间', '2026', '03', '25')
+    await pick_day('结束时间', '2026-03-20')
+    await pick_day('开始时间', '2026-03-25')
     expect(row_value(app, '结束时间')).toBe('请选择')
   })
 

@@ -68,7 +68,7 @@ async function open(name: Name, stypType: number, ifRead: unknown, opts: { look?
   server.on({ [t.load]: ok({ [t.record]: { ...t.rec, ...opts.rec }, [t.chains[0]]: c1, [t.chains[1]]: c2, [t.rating]: RATING }) })
   $.set_data('list_item', { id: 'N1', relationId: 'R1', stypType, ifRead, subjectId: 'P3', detail_type: opts.look ? 'look' : 'form' })
   await app.open(`/${HOST}?title=${t.title}`)
-  await until(app, () => expect(app.page().querySelector('.review-frame')).not.toBeNull())
+  await vi.waitFor(async () => { await settle(); expect(app.page().querySelector('.review-frame')).not.toBeNull() }, { timeout: 10000 })
   await settle()
 }
 const footer = () => app.page().querySelector('.review-footer')?.getAttribute('data-footer') ?? null
@@ -338,6 +338,21 @@ describe('the steps', () => {
     expect(server.to(path)).toHaveLength(2)
     expect(server.to(path)[1].params).toEqual({ noticeId: 'N1', ajax_type: 'form' })
   })
+})
+
+describe('a refused load', () => {
+  it.each([[13, 108, '/test/testFee/cw1submit'], [13, 7, '/test/testFee/addReimburse']] as const)(
+    'at (%j, %j) leaves nothing to act on: %s is never sent', async (code, stage, path) => {
+      server.on({ 'POST /test/testFee/getList': { code: 500, message: '申请不存在' }, [path]: ok() })
+      $.set_data('list_item', { id: 'N1', relationId: 'R1', stypType: code, ifRead: stage, subjectId: 'P3', detail_type: 'form' })
+      await app.open(`/${HOST}?title=测试化验加工费`)
+      await vi.waitFor(async () => { await settle(); expect(app.toasts()).toEqual(['申请不存在']) }, { timeout: 10000 })
+      expect(app.page().querySelector('.later-section')).toBeNull()
+      const button = app.page().querySelector<HTMLElement>('.review-footer .van-button')
+      button?.click()
+      await settle()
+      expect(server.to(path)).toHaveLength(0)
+    })
 })
 
 describe('decisions and ratings', () => {
