@@ -24,7 +24,8 @@ let undo: () => void
 
 beforeEach(async () => {
   // A fixed clock: the year sent and the date bounds.
-  vi.useFakeTimers({ toFake: ['Date'] })
+  // Fake timers throughout: no test's pending back() may fire in the next one.
+  vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-03-15T10:00:00'))
   undo = stand_ins([MENU, UPLOAD])
   $.set_data('token', 'T')
@@ -133,7 +134,6 @@ describe('claim submit forms', () => {
       expect(await submit(), toast).toEqual([toast])
     }
     await attach()
-    vi.useFakeTimers()
     await click(app.page(), '提交')
     await click(app.page(), '提交')
     expect(app.toasts()).toEqual(['提交成功'])

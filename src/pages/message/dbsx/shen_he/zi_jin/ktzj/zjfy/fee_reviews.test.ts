@@ -45,7 +45,8 @@ let server: FakeServer
 let undo: () => void
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] })
+  // Fake timers throughout: no test's pending back() may fire in the next one.
+  vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-03-15T10:00:00'))
   undo = stand_ins([LIST, DECIDE, RATE, UPLOAD])
   $.set_data('token', 'T')
@@ -290,7 +291,6 @@ describe('the steps', () => {
     expect(app.toasts()).toEqual(['报销已截止'])
     expect(input(app, '填写总金额').value).toBe('12.5')
     server.on({ [path]: ok(null, '报销提交成功') })
-    vi.useFakeTimers()
     await click(app.page(), '提交')
     await click(app.page(), '提交')
     expect(app.toasts()).toEqual(['报销提交成功'])
