@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
-import { agree, attach, open_menu as open_project_menu, open_pending, tile } from './funds_steps'
+import { PROJECT, agree, attach, open_menu, open_pending, tile } from './funds_steps'
 
-const PROJECT = '玉米抗旱品种选育研究'
 const year = new Date().getFullYear()
 
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
-
-const open_menu = (page: Page) => open_project_menu(page, PROJECT)
 
 test('a labour claim: filed by 张伟 within the line\'s budget, agreed by 李强, rated by 张伟', async ({ page }) => {
   const sent = record_requests(page)

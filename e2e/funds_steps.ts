@@ -1,12 +1,13 @@
-// Steps the project-fund browser tests share: the way to a project's expense menu, the
-// upload of one PDF, and the way to a pending to-do item.
+// The steps of the project-fund roads: the expense menu, attachments, the pending list,
+// an agreement and a picker.
 import { expect, type Page } from '@playwright/test'
 import { at, expect_toast, screen } from './helpers'
 
 export const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
+export const PROJECT = '玉米抗旱品种选育研究'
 
 /** 首页 → 资金 → 课题资金 → the project's 资金支出: the expense menu. */
-export async function open_menu(page: Page, project: string) {
+export async function open_menu(page: Page, project = PROJECT) {
   await screen(page).getByRole('button', { name: '资金', exact: true }).click()
   await at(page, 'pages/index/zi_jin/zi_jin')
   await screen(page).getByRole('button', { name: '课题资金' }).click()
@@ -41,17 +42,29 @@ export async function open_pending(page: Page, name: string, route: string) {
   await at(page, route)
 }
 
-/** The approver agrees with a rating and an opinion; the item leaves his pending list. `statuses`: the chain's before. */
-export async function agree(page: Page, name: string, statuses = ['审批中']) {
+/** The approver agrees, with a rating where the type asks one, and an opinion; `left` items of that name stay pending for him. */
+export async function agree(page: Page, name: string, chain = ['审批中'], rated = true, left = 0) {
   const review = screen(page)
-  await expect(review.locator('[data-test="chain-status"]')).toHaveText(statuses)
-  await review.getByRole('radio', { name: '基本满意' }).click()
-  await review.getByPlaceholder('请填写评价意见').fill('材料齐全')
+  await expect(review.locator('[data-test="chain-status"]')).toHaveText(chain)
+  if (rated) {
+    await review.getByRole('radio', { name: '基本满意' }).click()
+    await review.getByPlaceholder('请填写评价意见').fill('材料齐全')
+  }
   await review.getByRole('button', { name: '同意' }).click()
   await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
   await screen(page).getByPlaceholder('请输入审批意见').fill('同意支出。')
   await screen(page).getByRole('button', { name: '确认同意' }).click()
   await expect_toast(page, '审批成功')
   await at(page, 'pages/message/dbsx/list')
-  await expect(screen(page).locator('.dbsx__card', { hasText: name })).toHaveCount(0)
+  await expect(screen(page).locator('.dbsx__card', { hasText: name })).toHaveCount(left)
+}
+
+/** A selector row's sheet: taps the option, then 确认. */
+export async function pick(page: Page, row: string, option: string) {
+  await screen(page).locator('.van-cell', { hasText: row }).first().click()
+  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: row }) })
+  await expect(sheet).toBeVisible()
+  await sheet.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).dispatchEvent('click')
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toBeHidden()
 }

@@ -35,7 +35,7 @@ describe('to-do lists', () => {
     expect(done.map((r: any) => r.handledTime)).toEqual([...done.map((r: any) => r.handledTime)].sort().reverse())
 
     const zw = await as('zhangwei')
-    const works = (await zw('GET', '/xtbg/myWork/list', PAGE)).result.records as any[]
+    const works = (await zw('GET', '/xtbg/myWork/list', { ...PAGE, pageSize: '1000' })).result.records as any[]
     const by_type = (t: number) => works.find((w) => w.typeApplication === t)
     expect(by_type(20)).toMatchObject({ status: '0', currentStep: '退回修改', userName: '张伟' })
     expect(by_type(42)).toMatchObject({ status: '2', currentStep: '' })

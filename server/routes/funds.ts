@@ -70,7 +70,7 @@ export function amount(v: unknown): number | null {
 }
 
 /** The project's lines, its own copy made from the default on first use. */
-function balances_of(project_id: string): Record<string, number | string> {
+export function balances_of(project_id: string): Record<string, number | string> {
   const all = seed().balances
   all[project_id] ??= { ...all.default }
   return all[project_id]

@@ -47,7 +47,7 @@ describe('resource line and members', () => {
     expect(await balance('2023')).toMatchObject({ code: 200 })
     expect(await balance('2024')).toMatchObject({ code: 500, message: '无权查看该课题' })
     expect(await balance('2025', lq)).toMatchObject({ code: 500, message: '无权查看该课题' })
-    expect(await zw('GET', '/subject/qzbSubjectBudget/getSingle', { subjectId: '2001', year, fee: '劳务费' })).toMatchObject({ code: 500 })
+    expect(await zw('GET', '/subject/qzbSubjectBudget/getSingle', { subjectId: '2001', year, fee: '无此科目' })).toMatchObject({ code: 500 })
   })
 
   it('lists the members of a project', async () => {

@@ -3,9 +3,9 @@
 import { vi } from 'vitest'
 import type { App } from './harness'
 
-export async function until(app: App, check: () => void | Promise<void>): Promise<void> {
+export async function until(app: App, check: () => void | Promise<void>, timeout = 5000): Promise<void> {
   await vi.waitFor(async () => {
     await app.settle()
     await check()
-  }, { timeout: 5000 })
+  }, { timeout })
 }

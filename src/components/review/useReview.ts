@@ -68,8 +68,10 @@ export interface ReviewOptions<R = any> {
   footers: readonly FooterRow[]
   /** The stage the footers follow, for a type whose record names it; the item's `ifRead` otherwise (and before the load). */
   stage?: (result: any, item: ListItem) => Code
-  /** Whether the satisfaction block is shown at the decision stage; a type without it decides as 满意. */
-  satisfaction?: boolean
+  /** Whether the satisfaction block is shown at the decision stage, or the codes whose decision shows it; without it a type decides as 满意. */
+  satisfaction?: boolean | readonly Code[]
+  /** "first": the chain shows only while the first array has entries; "any" (default): while any has. */
+  chain_when?: 'any' | 'first'
   /** Resource of the finance confirmations: `${finance}/cw1submit` at 108, `/cw2submit` at 109. */
   finance?: string
   correction?: Correction
@@ -126,8 +128,15 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
   /** Footers only for the pending item: read-only from 已发起 and 已处理. */
   const footer = computed(() => (same_code(item.detail_type, 'form') ? row.value : null))
   const deciding = computed(() => row.value?.kind === 'decide')
-  const show_satisfaction = computed(() => options.satisfaction !== false && deciding.value)
-  const chain = computed(() => options.chains.flatMap((k) => chains.value[k] ?? []))
+  const show_satisfaction = computed(() => {
+    const s = options.satisfaction
+    if (!deciding.value || s === false) return false
+    return Array.isArray(s) ? s.some((t) => same_code(item.stypType, t)) : true
+  })
+  const chain = computed(() => {
+    if (options.chain_when === 'first' && !(chains.value[options.chains[0]] ?? []).length) return []
+    return options.chains.flatMap((k) => chains.value[k] ?? [])
+  })
   const files = computed(() => {
     if (!record.value) return []
     return options.files ? options.files(record.value) : split_fj(record.value.fileUrl, record.value.fileName)

@@ -70,7 +70,7 @@ describe('category hosts', () => {
   ])('%s with %j shows the fee application: %s, and the title in the bar', async (route, title, fee) => {
     await app.open(`/${route}?title=${title}`)
     // The fee widget loads lazily: give it the time it takes before telling it is absent.
-    await until(app, () => expect(shown()).toBe(true)).catch(() => undefined)
+    await until(app, () => expect(shown()).toBe(true), 1500).catch(() => undefined)
     expect(shown()).toBe(fee)
     expect(bar()).toBe(title)
   })

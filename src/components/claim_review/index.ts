@@ -1,0 +1,38 @@
+// The staged claim review: a claim filed in two phases (pre-approval under code A,
+// reimbursement under code B), perhaps with materials between, reviewed at every stage by
+// one descriptor. A review widget is the descriptor and one line of template:
+//
+//   const TYPE: ClaimType = {
+//     bar: '课题测试化验加工费审批',
+//     load: { method: 'POST', path: '/test/testFee/getList' },   // POST form-encoded, GET in the query; `id` = relationId
+//     record: 'testFee', rating: 'approvaAll', chains: ['approve', 'approve1'], chain_when: 'first',
+//     pre: {
+//       amount: 'estimate', kind: [], desc: { label: '事项说明', field: 'explanation1' }, set: ['fileUrl1', 'fileName1'],
+//       advance: 'number',                                        // or 'stored'
+//       correction: { path: '/test/testFee/addInfo', fee: '测试化验加工费', empty_advance: '', year: true, charge_name: true },
+//     },
+//     later: [{
+//       name: 'bx', label: '报销说明', field: 'explanation2', fj_title: '添加附件', set: ['fileUrl2', 'fileName2'],
+//       receipts: { count: 'fileCount2', total: 'costFee' }, path: '/test/testFee/addReimburse', year: true,
+//     }],                                                         // id_keys: ['meetingFeeId'] for more keys holding the id
+//     finance: '/test/testFee', satisfaction: [13, 14],
+//     stages: [
+//       { code: 13, stage: '0', footer: 'decide' },
+//       { code: 13, stage: 108, footer: 'confirm' }, { code: 13, stage: 109, footer: 'confirm' },
+//       { code: 13, stage: 4, edit: 'pre', footer: 'correct' },       // 修改, refilled from the record
+//       { code: 13, stage: 7, edit: 'bx', footer: 'step' },           // 提交, empty
+//       { code: 14, stage: '0', footer: 'decide' },
+//       { code: 14, stage: 4, edit: 'bx', footer: 'step' },           // at stage 4 a later part comes back refilled
+//       { code: 14, stage: 13, footer: 'rate' },
+//     ],
+//   }
+//   <ClaimReview :type="TYPE" :title="title" :shua_xin="shua_xin" />
+//
+// A later part shows read-only once the record holds its statement, unless it is the part
+// being filled in. Steps show no loader and toast the server's message whatever the code;
+// the correction shows "提交中"; every button posts once per tap. The correction's balance
+// starts empty and is this record's own (`getSingle` by the line name).
+export { default as ClaimReview } from './ClaimReview.vue'
+export { default as LaterSection } from './LaterSection.vue'
+export { useClaimReview, advance_text, BALANCE_PATH, type ClaimReviewState } from './useClaimReview'
+export type { ClaimType, PreSection, Correction, LaterSection as Later, KindRow, StageRow, StageFooter } from './types'

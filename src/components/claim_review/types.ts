@@ -1,0 +1,75 @@
+// A staged claim type as data: its record, its sections and its stage table by code and stage.
+import type { Code } from '@/components/review'
+
+/** A row of the pre-approval section after 执行人: read-only from the record, a text input at the correction. */
+export interface KindRow { label: string; field: string }
+
+/** The pre-approval: what it shows and, where a returned one is corrected, how. */
+export interface PreSection {
+  /** Field of the amount, shown under 支出金额(元). */
+  amount: string
+  kind: readonly KindRow[]
+  desc: { label: string; field: string }
+  /** Attachment set 1: the addresses' field and the names' field. */
+  set: readonly [string, string]
+  /** "number": the advance shows and refills as a number (none is 0); "stored": as the record holds it. */
+  advance: 'number' | 'stored'
+  correction?: Correction
+}
+
+export interface Correction {
+  path: string
+  form?: boolean
+  /** The budget line whose balance the amount may not exceed. */
+  fee: string
+  /** What an emptied advance amount is sent as. */
+  empty_advance: '' | 0
+  /** Whether the body carries `year` and `chargeName`. */
+  year: boolean
+  charge_name: boolean
+  /**
+   * Members and balance asked for after the record arrives, with the record's `subjectId`
+   * (also the body's); otherwise at once, with the item's.
+   */
+  after_record?: boolean
+}
+
+/** A later part of the claim (materials, reimbursement): a statement with its attachment set. */
+export interface LaterSection {
+  /** The step's name in the stage table. */
+  name: string
+  label: string
+  field: string
+  fj_title: string
+  set: readonly [string, string]
+  /** The receipt count and the total, where the part has them. */
+  receipts?: { count: string; total: string }
+  path: string
+  form?: boolean
+  /** Whether the body carries the current year. */
+  year?: boolean
+  /** Further keys that carry the record id. */
+  id_keys?: readonly string[]
+}
+
+export type StageFooter = 'decide' | 'confirm' | 'correct' | 'step' | 'rate'
+
+/** (code, stage) → the editable part ("pre" or a later section's name) and the footer. */
+export interface StageRow { code: Code; stage: Code; edit?: string; footer: StageFooter }
+
+export interface ClaimType {
+  bar: string
+  load: { method: 'GET' | 'POST'; path: string }
+  record: string
+  rating: string
+  chains: readonly string[]
+  /** "first": the chain shows only while the first array has entries. */
+  chain_when: 'any' | 'first'
+  pre: PreSection
+  later: readonly LaterSection[]
+  /** Resource of the finance confirmations (`cw1submit`, `cw2submit`). */
+  finance: string
+  /** The codes whose decision shows the satisfaction block. */
+  satisfaction: readonly Code[]
+  stages: readonly StageRow[]
+}
