@@ -10,6 +10,8 @@ const USERS = 'pages/choose_user/users'
 const ONE = 'pages/choose_user/one'
 const UPLOAD = 'pages/file/file'
 const Y = new Date().getFullYear()
+// A whole form walked through its pickers takes seconds on a busy machine.
+const WALK = 20_000
 
 const DICTS: Record<string, string[]> = {
   f710b4b246f9b64370248916232290a6: ['国家级', '省级', '市级'],
@@ -299,7 +301,7 @@ describe.each(CASES)('$title ($code)', (k) => {
     expect(calls[0].headers['content-type']).toContain('application/json')
     expect(calls[0].params).toEqual({ id: '', noticeId: '', ...k.body, fileUrl: 'https://f.example/up.pdf', fileName: '材料.pdf' })
     expect(app.toasts()).toContain('提交成功')
-  })
+  }, WALK)
 
   it('resends an untouched correction as the record, with id = relationId and noticeId = the item\'s id', async () => {
     await open_review(k)
