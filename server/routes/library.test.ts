@@ -119,13 +119,12 @@ describe('filing and deciding a record', () => {
     expect((await list(zw, '/resources/contract', { year: waiting.createTime.slice(0, 4) })).result.records.map((r: any) => r.id)).toContain(waiting.relationId)
   })
 
-  it('seeds contract and award items at "0", 4 and 13 whose records open', async () => {
-    for (const type of [104, 44]) {
+  it('seeds items of every kind at "0", 4 and 13 whose records open', async () => {
+    for (const { code: type, family } of FAMILIES) {
       for (const [stage, user] of [['0', 'liqiang'], ['4', 'zhangwei'], ['13', 'zhangwei']] as const) {
         const send = await as(user)
         const item = item_of(type, stage, user === 'liqiang' ? '1002' : '1001')!
         expect(item, `${type} at ${stage}`).toBeTruthy()
-        const family = type === 104 ? '/resources/contract' : '/zy/zyTechnologyAwards'
         const reply = await send('POST', `${family}/getList`, { id: item.relationId }, true)
         expect(reply.code).toBe(200)
         if (stage === '13') expect(reply.result.approvaAll).toHaveLength(1)
@@ -137,5 +136,54 @@ describe('filing and deciding a record', () => {
     const lq = await as('liqiang')
     const item = item_of(44, '4', '1001')!
     expect((await lq('POST', '/zy/zyTechnologyAwards/getList', { id: item.relationId }, true)).message).toBe('无权查看该记录')
+  })
+})
+
+describe('the kinds\' own fields', () => {
+  const file = async (family: string, body: Record<string, string>, op = 'addInfo') => {
+    const zw = await as('zhangwei')
+    const reply = await zw('POST', `${family}/${op}`, { id: '', noticeId: '', fileUrl: 'u', fileName: 'n', ...body })
+    expect(reply.code, family).toBe(200)
+    const item = notices().find((n) => n.status === '0' && n.subjectName.endsWith(`：${body.infoName ?? body.infoLevel}`))!
+    const lq = await as('liqiang')
+    return (await lq('POST', `${family}/getList`, { id: item.relationId }, true)).result.fee
+  }
+
+  it.each([
+    ['/zy/zyVariety', { infoName: '岚川小麦21', rightDepartId: 'A01,A05', temp2: '[["A01"],["A05"]]', personId: '1009,1010', rightDepartName: '冒名' },
+      { rightDepartId: 'A01,A05', rightDepartName: '作物研究所,园艺研究所', personName: '周杰,吴刚' }],
+    ['/zy/zyPaper', { infoName: '小麦品质研究', firstAuthorId: '1010', temp1: 'A0101,A01,1010', secondAuthorId: '1009' },
+      { firstAuthorName: '吴刚', secondAuthorName: '周杰', temp1: 'A0101,A01,1010' }],
+    ['/zy/zyBook', { infoName: '小麦栽培', firstAuthorId: '1025', secondAuthorId: '1029', thirdAuthorId: '1010,1011' },
+      { firstAuthorName: '唐华', secondAuthorName: '曹雨', thirdAuthorName: '吴刚,徐慧' }],
+    ['/zy/zyWarrant', { infoName: '一种鉴定装置', rightId: 'A05', extend1: 'A05', personId: '1030' },
+      { rightId: '园艺研究所', extend1: 'A05', personName: '邓超' }],
+    ['/zy/zyStandard', { infoName: '番茄栽培规程', departId: 'A05', extend1: 'A05', personId: '1029' },
+      { departName: '园艺研究所', extend1: 'A05', personName: '曹雨', userName: '张伟' }],
+  ])('%s reads back the names of the ids sent, never the names sent', async (family, body, read) => {
+    expect(await file(family, body)).toMatchObject(read)
+  })
+
+  it('files a platform to add, and an honour title named by its level alone', async () => {
+    expect(await file('/kjPlatform/kjPlatform', { infoName: '小麦工程中心', infoLevel: '省级', insureTime: String(Number(year) + 3) }, 'add'))
+      .toMatchObject({ infoLevel: '省级', insureTime: String(Number(year) + 3), serialNumber: expect.stringMatching(/^ZY46-/) })
+    const honour = await file('/zy/zyResearchInfluence', { infoLevel: '省级', infoTime: `${year}-05`, explanation: '说明' })
+    expect(honour).toMatchObject({ infoLevel: '省级', infoTime: `${year}-05` })
+    expect(honour).not.toHaveProperty('infoName')
+  })
+
+  it('serves the platform and variety level dictionaries', async () => {
+    const zw = await as('zhangwei')
+    const texts = async (dictId: string) => (await zw('GET', '/sys/dictItem/list', { dictId })).result.records.map((r: any) => r.itemText)
+    expect(await texts('f710b4b246f9b64370248916232290a6')).toEqual(['国家级', '省级', '市级'])
+    expect((await texts('ff6c6e0d63a5ddb46d042dcdcc27adee')).slice(0, 3)).toEqual(['国家级审定', '省级审定', '登记品种'])
+  })
+
+  it('seeds a returned patent without extend1, its holder read back by name', async () => {
+    const zw = await as('zhangwei')
+    const item = item_of(37, '4', '1001')!
+    const { fee } = (await zw('POST', '/zy/zyWarrant/getList', { id: item.relationId }, true)).result
+    expect(fee).not.toHaveProperty('extend1')
+    expect(fee.rightId).toBe('园艺研究所')
   })
 })

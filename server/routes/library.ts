@@ -89,13 +89,18 @@ on_reset(add_seed_notices)
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** Fields the app never sends: the server names the people and departments of the ids sent. */
+/**
+ * Fields the server fills on reading from the ids sent: the names of the people and the
+ * departments. The patent's right holder is sent by id in `rightId` and read back as its name there.
+ */
 const NAMES: readonly [ids: string, names: string, of: 'people' | 'departs'][] = [
   ['personId', 'personName', 'people'],
   ['firstAuthorId', 'firstAuthorName', 'people'],
   ['secondAuthorId', 'secondAuthorName', 'people'],
+  ['thirdAuthorId', 'thirdAuthorName', 'people'],
   ['rightDepartId', 'rightDepartName', 'departs'],
   ['departId', 'departName', 'departs'],
+  ['rightId', 'rightId', 'departs'],
 ]
 
 interface People { departs: { id: string; name: string; parentId: string }[]; people: { id: string; realname: string }[] }
@@ -106,16 +111,13 @@ function name_of(id: string, of: 'people' | 'departs'): string {
   return academy().people.find((p) => p.id === id)?.realname ?? find_user(id)?.realname ?? ''
 }
 
-function fill_names(r: LibraryRecord): void {
-  for (const [ids, names, of] of NAMES) {
-    if (!(ids in r)) continue
-    r[names] = text(r[ids]).split(',').filter(Boolean).map((id) => name_of(id.trim(), of)).join(',')
-  }
-}
-
-/** The record as the app reads it: without the server's own bookkeeping. */
+/** The record as the app reads it: names filled from the ids, without the server's own bookkeeping. */
 function view(r: LibraryRecord): Record<string, any> {
   const { creatorId: _c, status: _s, approve: _a, approvaAll: _r, ...fields } = r
+  for (const [ids, names, of] of NAMES) {
+    if (!(ids in r)) continue
+    fields[names] = text(r[ids]).split(',').filter(Boolean).map((id) => name_of(id.trim(), of)).join(',')
+  }
   return fields
 }
 
@@ -124,7 +126,7 @@ function can_read(r: LibraryRecord, user: User): boolean {
 }
 
 const KEPT_OUT = new Set(['id', 'noticeId', 'ajax_type', 'creatorId', 'status', 'approve', 'approvaAll', 'serialNumber',
-  'userName', 'departName', 'createBy', 'createTime', ...NAMES.map(([, names]) => names)])
+  'userName', 'departName', 'createBy', 'createTime', ...NAMES.filter(([ids, names]) => ids !== names).map(([, names]) => names)])
 
 function list_rows(f: Family, q: Record<string, any>) {
   const year = text(q.year)
@@ -176,7 +178,6 @@ async function submit(c: Context, f: Family) {
     }
     records(f).unshift(record)
   }
-  fill_names(record)
   record.status = '1'
   record.approve.push({
     id: new_id(), type: 1, approvalName: checker.realname, approvalId: checker.id,
@@ -239,7 +240,6 @@ export default function (api: Api) {
       const record = records(f).find((r) => r.id === text(p.id))
       if (!record) return refuse(c, '记录不存在')
       if (!can_read(record, me(c))) return refuse(c, '无权查看该记录')
-      fill_names(record)
       return ok(c, { fee: view(record), approve: record.approve, approvaAll: record.approvaAll })
     })
   }

@@ -20,7 +20,8 @@
 // year (`from_today`), depart (one, selector by `label`), departs (sheet: `names`, `ids`,
 // `temp`), users (multi picker: `ids`, `names`, `temp`), user (single picker: the person
 // record, shown by `username`). A choice's `send` maps body keys to keys of the value; the
-// first one is what makes a choice made from the record count as chosen.
+// first one is what makes a choice made from the record count as chosen. Its `fill` maps keys
+// of the value to record keys, or to a list of them tried in order (`temp: ['temp', 'temp1']`).
 // Placeholders and toasts default to "请填写"/"请简要填写"/"请选择" + label; "请添加附件" is last.
 import { defineComponent, h, type Component } from 'vue'
 import EntryForm from './EntryForm.vue'

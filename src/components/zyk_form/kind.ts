@@ -14,6 +14,9 @@ export const CHOICE_ROWS: readonly RowType[] = ['select', 'depart', 'departs', '
 
 export type Option = Record<string, any>
 
+/** A record key, or several in the order they are tried. */
+export type RecordKeys = string | readonly string[]
+
 /** Where a selector's options come from. */
 export interface DictSource {
   /** A server dictionary, asked for by `dictId` alone. */
@@ -36,10 +39,10 @@ export interface Field {
   send: string | Readonly<Record<string, string>>
   /**
    * How the review's copy is filled from the record: the record key of a text, or, for a
-   * choice, key of the value → record key. Typed rows default to `send`, choices to the
-   * reverse of `send`.
+   * choice, key of the value → record key (or keys, the first that holds a text wins).
+   * Typed rows default to `send`, choices to the reverse of `send`.
    */
-  fill?: string | Readonly<Record<string, string>>
+  fill?: string | Readonly<Record<string, RecordKeys>>
   /** The record field the read-only review shows; the one the row's text is filled from unless said. */
   show?: string
   /** Selector rows: the options. */
@@ -97,10 +100,18 @@ export function send_pairs(f: Field): [string, string][] {
   return typeof f.send === 'string' ? [[f.send, text_key_of(f)]] : Object.entries(f.send)
 }
 
-/** The fill pairs of a choice: [key of the value, record key]. */
-export function fill_pairs(f: Field): [string, string][] {
+/** The fill pairs of a choice: [key of the value, record key(s)]. */
+export function fill_pairs(f: Field): [string, RecordKeys][] {
   if (f.fill && typeof f.fill !== 'string') return Object.entries(f.fill)
   return send_pairs(f).map(([body, key]) => [key, body])
+}
+
+const first_key = (keys: RecordKeys) => (typeof keys === 'string' ? keys : keys[0] ?? '')
+
+/** The record's text under the first of the keys that holds one. */
+export function record_text(record: Record<string, any>, keys: RecordKeys): string {
+  const list = typeof keys === 'string' ? [keys] : keys
+  return list.map((k) => text(record[k])).find((v) => v !== '') ?? ''
 }
 
 /** The record field a read-only row shows: the one the row's text is filled from. */
@@ -108,7 +119,12 @@ export function show_key(f: Field): string {
   if (f.show) return f.show
   if (!is_choice(f)) return typeof f.fill === 'string' ? f.fill : (f.send as string)
   const key = text_key_of(f)
-  return fill_pairs(f).find(([k]) => k === key)?.[1] ?? fill_pairs(f)[0]?.[1] ?? ''
+  return first_key(fill_pairs(f).find(([k]) => k === key)?.[1] ?? fill_pairs(f)[0]?.[1] ?? '')
+}
+
+/** What a row shows of a form's value: a text as it stands, a choice by its text key. */
+export function value_text(f: Field, value: unknown): string {
+  return is_choice(f) ? part_of(value, text_key_of(f)) : text(value)
 }
 
 export function fields_in_check_order(kind: Kind): Field[] {

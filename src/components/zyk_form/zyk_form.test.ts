@@ -91,7 +91,7 @@ describe('the two hosts', () => {
     if (host === ADD) expect([row_value(app, '申请人：'), row_value(app, '申请部门：')]).toEqual(['zhangwei', '作物研究所'])
   })
 
-  it.each([[ADD, '著作', '著作新建'], [REVIEW, '著作', '著作审批单'], [ADD, '未知', '未知新建']])(
+  it.each([[ADD, '专利', '专利新建'], [REVIEW, '专利', '专利审批单'], [ADD, '未知', '未知新建']])(
     '%s%s: a title of no kind leaves the screen empty under the bar %s', async (host, title, text) => {
       await app.open(host + title)
       expect(bar()).toBe(text)
