@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { accounts, expect_toast, record_requests, reset_server, screen, top_route } from './helpers'
+import { accounts, expect_toast, record_requests, reset_server, screen, top_route, find_card } from './helpers'
 
 // A real one-page document, small enough to carry as text.
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
@@ -76,7 +76,9 @@ async function open_pending(page: Page, name: string, step: string, route: strin
     await at(page, 'pages/message/dbsx/list')
     await screen(page).getByRole('tab', { name: /待处理/ }).click()
   }
-  await screen(page).locator('.dbsx__card', { hasText: name }).filter({ hasText: `经办的步骤：${step}` }).first().click()
+  const card = screen(page).locator('.dbsx__card', { hasText: name }).filter({ hasText: `经办的步骤：${step}` }).first()
+  await find_card(page, card)
+  await card.click()
   await at(page, route)
 }
 

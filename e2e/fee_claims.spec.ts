@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, expect_toast, record_requests, reset_server, screen, sign_in, find_card } from './helpers'
 import { PROJECT, agree, attach, open_menu, open_pending, pick, tile } from './funds_steps'
 
 const FORM = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
@@ -27,12 +27,7 @@ async function open_seeded(page: Page, name: string) {
   await at(page, LIST)
   await screen(page).getByRole('tab', { name: /待处理/ }).click()
   const c = screen(page).locator('.dbsx__card', { hasText: name })
-  const body = screen(page).locator('.page__body')
-  for (let i = 0; i < 10 && !(await c.count()); i++) {
-    await body.evaluate((el) => el.scrollTo(0, 0))
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-  }
+  await find_card(page, c)
   await expect(c).toHaveCount(1)
   await c.click()
   await at(page, REVIEW)

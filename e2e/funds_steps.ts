@@ -1,7 +1,7 @@
 // The steps of the project-fund roads: the expense menu, attachments, the pending list,
 // an agreement and a picker.
 import { expect, type Page } from '@playwright/test'
-import { at, expect_toast, screen } from './helpers'
+import { at, expect_toast, screen, find_card } from './helpers'
 
 export const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 export const PROJECT = '玉米抗旱品种选育研究'
@@ -37,6 +37,7 @@ export async function open_pending(page: Page, name: string, route: string) {
   await at(page, 'pages/message/dbsx/list')
   await screen(page).getByRole('tab', { name: /待处理/ }).click()
   const card = screen(page).locator('.dbsx__card', { hasText: name })
+  await find_card(page, card)
   await expect(card).toHaveCount(1)
   await card.click()
   await at(page, route)

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import { expect, type Page, type Request } from '@playwright/test'
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
 
 /** Puts the stand-in's data back to its seeds. */
 export async function reset_server(page: Page): Promise<void> {
@@ -95,4 +95,14 @@ export async function sign_in(page: Page, who: keyof typeof accounts): Promise<v
   await page.getByPlaceholder('请输入密码').fill(accounts[who].password)
   await page.getByRole('button', { name: '登 录' }).click()
   await at(page, 'pages/index/index')
+}
+
+/** Pages the top screen's list down until `card` shows: seeded items of every area make long lists. */
+export async function find_card(page: Page, card: Locator): Promise<void> {
+  const body = screen(page).locator('.page__body')
+  for (let i = 0; i < 20 && !(await card.count()); i++) {
+    await body.evaluate((el) => el.scrollTo(0, 0))
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(250)
+  }
 }

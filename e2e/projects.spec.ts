@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, login_as, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, expect_toast, login_as, record_requests, reset_server, screen, sign_in, find_card } from './helpers'
 
 // A real one-page document, small enough to carry as text.
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
@@ -37,6 +37,7 @@ async function open_pending(page: Page, name: string) {
   await at(page, 'pages/message/dbsx/list')
   await screen(page).getByRole('tab', { name: /待处理/ }).click()
   const card = screen(page).locator('.dbsx__card', { hasText: name })
+  await find_card(page, card)
   await expect(card).toHaveCount(1)
   await card.click()
   await at(page, 'pages/message/dbsx/shen_he/zi_yuan/ktgl/ktgl')
