@@ -50,8 +50,8 @@ interface Seed {
 }
 
 const seed = () => doc<Seed>('funds')
-interface Project { id: string; creatorId: string; info: Record<string, any>; members: { memberId: string }[] }
-const projects = () => doc<{ projects: Project[] }>('projects').projects
+export interface Project { id: string; creatorId: string; info: Record<string, any>; members: { memberId: string }[] }
+export const projects = () => doc<{ projects: Project[] }>('projects').projects
 
 function add_seed_notices() {
   const list = notices()
@@ -62,7 +62,7 @@ on_reset(add_seed_notices)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const cents = (n: number) => Math.round(n * 100) / 100
 
-function amount(v: unknown): number | null {
+export function amount(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? v : null
   if (typeof v !== 'string' || !v.trim()) return null
   const n = Number(v)
@@ -76,11 +76,11 @@ function balances_of(project_id: string): Record<string, number | string> {
   return all[project_id]
 }
 
-function line_balance(project_id: string, key: string): number {
+export function line_balance(project_id: string, key: string): number {
   return Number(balances_of(project_id)[key] ?? 0) || 0
 }
 
-function hold(project_id: string, key: string, by: number) {
+export function hold(project_id: string, key: string, by: number) {
   const lines = balances_of(project_id)
   lines[key] = cents(line_balance(project_id, key) - by)
 }
