@@ -250,6 +250,15 @@ export default function (api: Api) {
     return ok(c, { ...balances_of(project.id) })
   })
 
+  // The members a claim's executor or claimant is picked from.
+  api.get('/capital/travelApproval/getPersonList', (c) => {
+    const project = projects().find((p) => p.id === text(c.req.query('subjectId')))
+    if (!project) return refuse(c, '课题不存在')
+    const user = me(c)
+    if (project.creatorId !== user.id && !project.members.some((m) => m.memberId === user.id)) return refuse(c, '无权查看该课题')
+    return ok(c, project.members.map((m) => ({ ...m })))
+  })
+
   api.post('/labor/laborFee/add', async (c) => {
     const body = await params_of(c)
     if (!/\S/.test(text(body.info))) return refuse(c, '请填写用工情况说明')

@@ -110,3 +110,12 @@ describe('meeting claims', () => {
     expect(await lq('GET', '/meeting/meetingFee/getAll', { id: 'nope' })).toMatchObject({ message: '申请不存在' })
   })
 })
+
+describe('project members', () => {
+  it('lists the members of a project to its creator and members only', async () => {
+    expect((await zw('GET', '/capital/travelApproval/getPersonList', { subjectId: '2002' })).result)
+      .toEqual([{ memberId: '1001', memberName: '张伟' }, { memberId: '1005', memberName: '陈静' }, { memberId: '1006', memberName: '杨敏' }])
+    expect(await lq('GET', '/capital/travelApproval/getPersonList', { subjectId: '2002' })).toMatchObject({ code: 500, message: '无权查看该课题' })
+    expect(await zw('GET', '/capital/travelApproval/getPersonList', { subjectId: 'x' })).toMatchObject({ message: '课题不存在' })
+  })
+})
