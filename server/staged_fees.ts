@@ -217,9 +217,10 @@ function decide(kind: StagedKind, d: Decision) {
 
 /** Registers the kind: its seed items on every reset, and what follows each decision. */
 export function register(kind: StagedKind) {
+  // Below the other areas' items, so that their first pages stay as they were.
   const add_seed_notices = () => {
     const list = notices()
-    for (const n of seed(kind).notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
+    for (const n of seed(kind).notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
   }
   on_reset(add_seed_notices)
   add_seed_notices()

@@ -357,6 +357,18 @@ describe('rating at 13 acts only on this item\'s list', () => {
     await until(app, () => expect(app.route()).toBe(RATE))
   })
 
+  it('meeting: a list that arrives after the screen closed is not stored for the next item', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    server.on({ [`${M}/getAllApproval`]: () => new Promise((r) => (answer = r)) })
+    await open(7, 13)
+    await app.back()
+    await open(10, 13)
+    const own = $.get_data('list_comment')
+    answer(ok(RATING))
+    await settle()
+    expect($.get_data('list_comment')).toEqual(own)
+  })
+
   it('meeting: a refused list toasts and leaves 评价 idle; a failed load asks for no list', async () => {
     server.on({ [`${M}/getAllApproval`]: { code: 500, message: '暂无审批人' } })
     await open(7, 13)
