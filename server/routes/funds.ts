@@ -50,7 +50,7 @@ interface Seed {
 }
 
 const seed = () => doc<Seed>('funds')
-interface Project { id: string; creatorId: string; info: Record<string, any>; members: { memberId: string }[] }
+export interface Project { id: string; creatorId: string; info: Record<string, any>; members: { memberId: string }[] }
 export const projects = () => doc<{ projects: Project[] }>('projects').projects
 
 function add_seed_notices() {

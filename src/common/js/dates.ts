@@ -17,3 +17,8 @@ export function sixty_years(today = new Date()): { min: Date; max: Date } {
     max: new Date(today.getFullYear() + 60, today.getMonth(), today.getDate()),
   }
 }
+
+/** The end of a date picker that has no latest day: a century ahead. */
+export function no_latest_day(today = new Date()): Date {
+  return new Date(today.getFullYear() + 100, 11, 31)
+}
