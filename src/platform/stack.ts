@@ -38,6 +38,11 @@ export function top(): PageEntry | undefined {
   return state.pages[state.pages.length - 1]
 }
 
+/** Whether the screen of this life-cycle context is the one on top. */
+export function on_top(ctx: unknown): boolean {
+  return !!ctx && top()?.ctx === ctx
+}
+
 async function make_entry(url: string): Promise<PageEntry | null> {
   const { route, query, url: clean } = parse_url(url)
   const config = page_config(route)

@@ -1,5 +1,6 @@
 // One submit at a time, and the pause before leaving after a success.
-import { ref } from 'vue'
+import { getCurrentInstance, ref } from 'vue'
+import { on_top, usePage } from '@/platform'
 import $ from '@/common/js/js'
 import { is_ok, type Method, type Params } from '@/common/js/ajax'
 
@@ -25,6 +26,8 @@ export function toast_reply(body: any): boolean {
 
 export function one_submit(): Submitter {
   const busy = ref(false)
+  // The screen that posts; if the user has left it by hand, its pause closes nothing else.
+  const page = getCurrentInstance() ? usePage() : null
   return {
     busy: () => busy.value,
     send(method, path, params, answer, back = 1) {
@@ -34,7 +37,11 @@ export function one_submit(): Submitter {
       $.ajax(method, path, params, (body) => {
         answered = true
         if (!answer(body)) busy.value = false
-        else setTimeout(() => (typeof back === 'function' ? back() : $.back(back)), LEAVE_MS)
+        else setTimeout(() => {
+          if (page && !on_top(page)) return
+          if (typeof back === 'function') back()
+          else $.back(back)
+        }, LEAVE_MS)
       }, undefined, () => {
         if (!answered) busy.value = false
       })
