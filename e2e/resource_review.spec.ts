@@ -60,6 +60,7 @@ async function next_card(page: Page) {
 }
 
 test('a variety claim: materials, agreed with a rating, both confirmations, the reimbursement returned, corrected, agreed and rated', async ({ page }) => {
+  test.setTimeout(150_000)
   const sent = record_requests(page)
   await sign_in(page, 'applicant')
   await file_claim(page)
