@@ -28,11 +28,14 @@
 //   }
 //   <ClaimReview :type="TYPE" :title="title" :shua_xin="shua_xin" />
 //
+// A type whose host sets the bar leaves `bar` out; `head` and `applicant` name other header
+// rows and chain-head fields; a kind row may be a marked `choice` or shown only `when` the
+// record says so (read-only types only).
 // A later part shows read-only once the record holds its statement, unless it is the part
 // being filled in. Steps show no loader and toast the server's message whatever the code;
 // the correction shows "提交中"; every button posts once per tap. The correction's balance
 // starts empty and is this record's own (`getSingle` by the line name).
 export { default as ClaimReview } from './ClaimReview.vue'
 export { default as LaterSection } from './LaterSection.vue'
-export { useClaimReview, advance_text, BALANCE_PATH, type ClaimReviewState } from './useClaimReview'
+export { useClaimReview, advance_text, BALANCE_PATH, CLAIM_HEAD, type ClaimReviewState } from './useClaimReview'
 export type { ClaimType, PreSection, Correction, LaterSection as Later, KindRow, StageRow, StageFooter } from './types'

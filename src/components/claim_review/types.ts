@@ -2,7 +2,14 @@
 import type { Code } from '@/components/review'
 
 /** A row of the pre-approval section after 执行人: read-only from the record, a text input at the correction. */
-export interface KindRow { label: string; field: string }
+export interface KindRow {
+  label: string
+  field: string
+  /** Read-only only: the one option whose value the field holds, drawn as chosen; none for any other value. */
+  choice?: readonly { text: string; value: Code }[]
+  /** Read-only only: shown only while this holds of the record. */
+  when?: (record: Record<string, any>) => boolean
+}
 
 /** The pre-approval: what it shows and, where a returned one is corrected, how. */
 export interface PreSection {
@@ -58,7 +65,12 @@ export type StageFooter = 'decide' | 'confirm' | 'correct' | 'step' | 'rate'
 export interface StageRow { code: Code; stage: Code; edit?: string; footer: StageFooter }
 
 export interface ClaimType {
-  bar: string
+  /** Title-bar text; left out where the host sets the bar. */
+  bar?: string
+  /** Header rows (label, record field); the funds claims' four unless said. */
+  head?: readonly (readonly [string, string])[]
+  /** Record fields of the chain's head row; `createBy` and `createTime` unless said. */
+  applicant?: { name: string; time: string }
   load: { method: 'GET' | 'POST'; path: string }
   record: string
   rating: string

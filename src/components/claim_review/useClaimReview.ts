@@ -28,9 +28,14 @@ function footer_of(row: ClaimType['stages'][number]): FooterRow {
   }
 }
 
+/** The funds claims' header: (label, record field). */
+export const CLAIM_HEAD: readonly (readonly [string, string])[] = [
+  ['流水号：', 'serialNumber'], ['课题主持人：', 'createBy'], ['申请部门：', 'departName'], ['课题名称：', 'subjectName'],
+]
+
 export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
   const page = usePage()
-  if (page) page.title.value = type.bar
+  if (page && type.bar) page.title.value = type.bar
 
   // The correction's inputs (the submit frame's rows, refilled).
   const zxr = ref<Member | ''>('')
@@ -165,6 +170,7 @@ export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
       body: correction_body,
     },
     steps: Object.fromEntries(type.later.map((s) => [s.name, () => later_step(s)])),
+    applicant: type.applicant && ((rec) => ({ name: text(rec[type.applicant!.name]), time: text(rec[type.applicant!.time]) })),
     shua_xin,
     loaded: (_result, rec) => {
       if (correction) {
