@@ -1,0 +1,128 @@
+// The live state of the seal rows, shared by the form and its review: the option lists,
+// the multi-select sheet, the pickers' and uploads' returns, and the category tabs.
+import { reactive, ref } from 'vue'
+import $ from '@/common/js/js'
+import { is_ok } from '@/common/js/ajax'
+import { day_text } from '@/common/js/dates'
+import { take_data } from '@/common/js/hand_over'
+import { fj_of_upload, type Fj } from '@/components/fu_jian/fu_jian'
+import { onShow } from '@/platform'
+import {
+  CANCEL_CLEARS, DICTS, empty_picks, list_yzlb1, list_yzlb2, list_zllx, seal_body, seal_failure,
+  type ListName, type Option, type PickField, type SealValues, type Value,
+} from './seal'
+
+export interface Depart { label: string; value: string; [k: string]: any }
+
+/** The sheet's items of a multi-select field, and how they are labelled and valued. */
+type Sheet = { items: () => readonly Record<string, any>[]; label: string; value: string }
+
+export function useSeal(o: { uploads: boolean }) {
+  const values = reactive<SealValues>({ nav: 1, name: '', number: '', yzsy: '', date: day_text(new Date()), pick: empty_picks() })
+  const lists = reactive<Record<ListName, Option[]>>({ list_qklm: [], list_cbsjb: [], list_cgjb: [], list_zllx: [...list_zllx] })
+  const departs = ref<Depart[]>([])
+  const list_fj = ref<Fj[]>([])
+  let key: PickField | '' = ''
+  const dx = reactive({ show: false, list: [] as Record<string, any>[], item_key: 'label', field: '' as PickField | '' })
+
+  const SHEETS: Partial<Record<PickField, Sheet>> = {
+    jsdw: { items: () => departs.value, label: 'label', value: 'value' },
+    pydw: { items: () => departs.value, label: 'label', value: 'value' },
+    spdw: { items: () => departs.value, label: 'label', value: 'value' },
+    yzlb1: { items: () => list_yzlb1, label: 'name', value: 'id' },
+  }
+
+  function get_list_dw_fun() {
+    $.ajax('GET', '/sys/sysDepart/selectDepart', {}, (body) => {
+      if (is_ok(body)) departs.value = Array.isArray(body.result?.departs) ? body.result.departs : []
+      else $.ti_shi(body?.message)
+    })
+  }
+
+  function get_select_fun(dictId: string, list: ListName) {
+    $.ajax('GET', '/sys/dictItem/list', { dictId }, (body) => {
+      if (!is_ok(body)) {
+        $.ti_shi(body?.message)
+        return
+      }
+      const records = Array.isArray(body.result?.records) ? body.result.records : []
+      lists[list] = records.map((r: any) => ({ id: String(r?.id ?? ''), name: String(r?.itemText ?? '') }))
+    })
+  }
+
+  get_list_dw_fun()
+  for (const d of DICTS) get_select_fun(d.dictId, d.list)
+
+  function nav_fun(item: { id: number }) {
+    if (item.id !== values.nav) values.nav = item.id
+  }
+
+  /** Notes the field that the people picker's or the one-person picker's result fills. */
+  function choose_fun(field: PickField) {
+    key = field
+  }
+
+  function show_dx_fun(field: PickField) {
+    const sheet = SHEETS[field]
+    if (!sheet) return
+    dx.field = field
+    dx.item_key = sheet.label
+    // A fresh copy each time: nothing marked, whatever was chosen before.
+    dx.list = sheet.items().map((item) => ({ ...item }))
+    dx.show = true
+  }
+
+  function dx_fun(chosen: Record<string, any>[]) {
+    const sheet = dx.field ? SHEETS[dx.field] : undefined
+    if (!sheet || !dx.field) return
+    values.pick[dx.field] = chosen.length
+      ? {
+          names: chosen.map((c) => String(c[sheet.label] ?? '')).join(','),
+          ids: chosen.map((c) => String(c[sheet.value] ?? '')).join(','),
+          temp: JSON.stringify(chosen.map((c) => [c[sheet.value]])),
+        }
+      : ''
+  }
+
+  function dx_hide_fun(dismissed: boolean) {
+    if (dismissed && dx.field) values.pick[dx.field] = ''
+    dx.show = false
+  }
+
+  function select_fun(field: PickField, item: Value) {
+    values.pick[field] = item || ''
+  }
+
+  function cancel_fun(field: PickField) {
+    if (CANCEL_CLEARS.includes(field)) values.pick[field] = ''
+  }
+
+  function take_returns() {
+    if (o.uploads) {
+      const fj = fj_of_upload(take_data('fu_jian'))
+      if (fj) list_fj.value = [...list_fj.value, fj]
+    }
+    const user = take_data('user')
+    if (user && key) values.pick[key] = user
+    const users = take_data('users')
+    if (users && key) values.pick[key] = users
+  }
+
+  let shown = false
+  onShow(() => {
+    if (shown) take_returns()
+    shown = true
+  })
+
+  return reactive({
+    values, lists, departs, list_fj, dx, list_yzlb2: [...list_yzlb2],
+    nav_fun, choose_fun, show_dx_fun, dx_fun, dx_hide_fun, select_fun, cancel_fun,
+    failure: (files: readonly Fj[]) => seal_failure(values, files),
+    body: (files: Fj[]) => seal_body(values, files),
+    refill(next: SealValues) {
+      Object.assign(values, { ...next, pick: { ...next.pick } })
+    },
+  })
+}
+
+export type Seal = ReturnType<typeof useSeal>
