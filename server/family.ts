@@ -67,10 +67,11 @@ export function family(o: FamilyOptions) {
   const records = () => seed().records
   const find = (id: unknown) => records().find((r) => r.id === text(id))
 
-  // The family's seeded to-do items join the approval centre's after every reset.
+  // The family's seeded to-do items join the approval centre's after every reset, behind
+  // the ones there, so that they push no other area's items off a list's first page.
   function add_seed_notices() {
     const list = notices()
-    for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
+    for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
   }
   on_reset(add_seed_notices)
 
