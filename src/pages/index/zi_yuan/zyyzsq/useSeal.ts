@@ -4,9 +4,8 @@ import { reactive, ref } from 'vue'
 import $ from '@/common/js/js'
 import { is_ok } from '@/common/js/ajax'
 import { day_text } from '@/common/js/dates'
-import { take_data } from '@/common/js/hand_over'
+import { onReturn, take_data } from '@/common/js/hand_over'
 import { fj_of_upload, type Fj } from '@/components/fu_jian/fu_jian'
-import { onShow } from '@/platform'
 import {
   CANCEL_CLEARS, DICTS, empty_picks, list_yzlb1, list_yzlb2, list_zllx, seal_body, seal_failure,
   type ListName, type Option, type PickField, type SealValues, type Value,
@@ -108,11 +107,7 @@ export function useSeal(o: { uploads: boolean }) {
     if (users && key) values.pick[key] = users
   }
 
-  let shown = false
-  onShow(() => {
-    if (shown) take_returns()
-    shown = true
-  })
+  onReturn(take_returns)
 
   return reactive({
     values, lists, departs, list_fj, dx, list_yzlb2: [...list_yzlb2],
