@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
 import { stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+// Loaded up front: the chooser's tap opens the host lazily, which is slow on a first import.
+import './form.vue'
 
 const CHOOSER = '/pages/index/zi_yuan/zhsygl/syfp/syfp'
 const HOST = '/pages/index/zi_yuan/zhsygl/syfp/form/form'
