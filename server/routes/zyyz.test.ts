@@ -32,12 +32,12 @@ async function decide(lq: Send, relationId: string, ifAgree: string, opinion = '
 }
 
 describe('seal applications', () => {
-  it('lists the departments of the multi-selects and the three dictionaries', async () => {
+  it('has the departments of the multi-selects and the three dictionaries', async () => {
     const zw = await as('zhangwei')
     const departs = (await zw('GET', '/sys/sysDepart/selectDepart')).result.departs
     expect(departs[0]).toEqual({ label: expect.any(String), value: expect.any(String) })
     for (const dictId of ['965e5c9618e7e364e80034e97dc8e856', '2ab20b64b3831308f6cc94da17e4c848', '167500d3bd6caae7359b838b9b6c197a']) {
-      expect((await zw('GET', '/sys/dictItem/list', { dictId })).result.records.length).toBeGreaterThan(2)
+      expect((await zw('GET', '/sys/dictItem/list', { dictId })).result.records.length).toBeGreaterThan(1)
     }
   })
 

@@ -1,6 +1,6 @@
-// Resource seal applications (type 91): the department list of their multi-selects, the
-// filing and correction, the detail with the names beside the ids, and the confirmation
-// at stage 103 that passes an agreed application on to the applicant's rating.
+// Resource seal applications (type 91): the filing and correction, the detail with the names
+// beside the ids, and the confirmation at stage 103 that passes an agreed application on to the
+// applicant's rating.
 import type { Api } from '../app'
 import { doc } from '../db'
 import { family, type FamilyRecord, type FamilySeed } from '../family'
@@ -57,9 +57,6 @@ function fields_of(p: Record<string, any>): Record<string, string> {
 }
 
 export default function (api: Api) {
-  api.get('/sys/sysDepart/selectDepart', (c) =>
-    ok(c, { departs: academy().departs.map((d) => ({ label: d.name, value: d.id })) }))
-
   api.post('/zyyz/zyyz/submit', async (c) => {
     const p = await params_of(c)
     if (!BY_CATEGORY[text(p.audio)]) return refuse(c, '资源类别有误')
