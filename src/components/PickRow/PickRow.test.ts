@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { stand_in_screen } from '@/platform/screens'
 import { mount_app, type App } from '@/test/harness'
 import { open_row, row_value, sheet_of, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
-import PeopleRow from '@/components/PeopleRow/PeopleRow.vue'
+import ChooseUserRow from '@/components/ChooseUserRow/ChooseUserRow.vue'
 import PickRow from './PickRow.vue'
 
 const ROUTE = 'pages/index/zi_yuan/zi_yuan'
@@ -12,8 +12,8 @@ const seen: string[] = []
 const screen = defineComponent({
   setup: () => () => h('div', [
     h(PickRow, { label: '类别', list: [{ name: '甲' }, { name: '乙' }], text_key: 'name', onPick: (i: number) => seen.push(`pick ${i}`), onCancel: () => seen.push('cancel') }),
-    h(PeopleRow, { label: '发明人', onOpen: () => seen.push('open') }),
-    h(PeopleRow, { label: '第一作者', one: true, text: 'zhangwei' }),
+    h(ChooseUserRow, { label: '发明人', onOpen: () => seen.push('open') }),
+    h(ChooseUserRow, { label: '第一作者', one: true, text: 'zhangwei' }),
   ]),
 })
 

@@ -41,24 +41,3 @@ export function one_submit(): Submitter {
     },
   }
 }
-
-/** The answer of a submit that raised "提交中": takes it down and toasts "提交成功" or the refusal. */
-export function saved(body: any): boolean {
-  $.hide()
-  $.ti_shi(is_ok(body) ? '提交成功' : body?.message)
-  return is_ok(body)
-}
-
-/**
- * Files a new record form-encoded, once per tap: the first failing check's toast, or
- * "提交中" and the post with empty `id` and `noticeId`; leaves after a success.
- */
-export function file_form(submitter: Submitter, failure: string, path: string, body: Params): void {
-  if (submitter.busy()) return
-  if (failure) {
-    $.ti_shi(failure)
-    return
-  }
-  $.show('提交中')
-  submitter.send('POST', path, { ajax_type: 'form', id: '', noticeId: '', ...body }, saved)
-}

@@ -65,7 +65,7 @@ describe('cost expense form', () => {
     await comes_back('fu_jian', { type: 'success', name: 'b.pdf', url: '/f/b.pdf' })
 
     await click(app.page(), '否')
-    expect(input(app, '请填写金额').closest('.van-field')!.getAttribute('style')).toContain('display: none')
+    expect(app.page().querySelector('[placeholder="请填写金额"]')).toBeNull()
     vi.useFakeTimers()
     await submit()
     await submit()

@@ -1,7 +1,8 @@
 // The cost expense record in its two parts: the application (filed on the form, corrected
 // at type 95 stage 4) and the reimbursement (filed at 95/7, corrected at 96/4).
 import { is_text } from '@/common/js/checks'
-import { first_failure } from '@/common/js/form'
+import type { Check } from '@/common/js/form'
+import { advance_check, amount_check, amount_of, fj_check } from '@/components/claim/amounts'
 import { join_fj, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
 
 /** The chosen executor: the one-person picker's record, or the one the record holds. */
@@ -24,18 +25,16 @@ export const empty_expense = (): CostExpense => ({ bxsm: '', fdj: '', zje: '' })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** An amount that is turned into a number must read as one. */
-const is_amount = (v: string) => is_text(v) && Number.isFinite(Number(v))
-
-export function apply_failure(a: CostApply, list_fj: readonly Fj[]): string {
-  return first_failure([
+/** The application's checks in screen order; the amount goes out as a number, so it must read as one. */
+export function apply_checks(a: CostApply, list_fj: readonly Fj[]): Check[] {
+  return [
     [is_text(a.cgmc), '请填写成果名称'],
     [!!a.zxr && is_text(a.zxr.id), '请选择执行人'],
-    [is_amount(a.price_zc), '请填写支出金额'],
-    [!a.yfk || is_text(a.price_yfk), '请填写预付款金额'],
+    amount_check(a.price_zc, '请填写支出金额'),
+    advance_check(a.yfk, a.price_yfk),
     [is_text(a.zcsy), '请填写支出事由'],
-    [list_fj.length > 0, '请添加附件'],
-  ])
+    fj_check(list_fj),
+  ]
 }
 
 /** The application part without `id` and `noticeId`; the prepayment amount goes out with "否" too. */
@@ -46,7 +45,7 @@ export function apply_body(a: CostApply, list_fj: Fj[]) {
     workName: a.cgmc,
     exePersonId: text(zxr.id),
     temp: text(zxr.temp),
-    cost: Number(a.price_zc),
+    cost: amount_of(a.price_zc) ?? 0,
     yufu: a.yfk ? 1 : 0,
     yufuCost: is_text(a.price_yfk) ? a.price_yfk : 0,
     costInfo: a.zcsy,
@@ -67,13 +66,13 @@ export function apply_of(rec: Record<string, any>): CostApply {
   }
 }
 
-export function expense_failure(e: CostExpense, list_fj: readonly Fj[]): string {
-  return first_failure([
+export function expense_checks(e: CostExpense, list_fj: readonly Fj[]): Check[] {
+  return [
     [is_text(e.bxsm), '请填写报销说明'],
-    [list_fj.length > 0, '请添加附件'],
+    fj_check(list_fj),
     [is_text(e.fdj), '请填写附单据张数'],
     [is_text(e.zje), '请填写总金额'],
-  ])
+  ]
 }
 
 export function expense_body(e: CostExpense, list_fj: Fj[]) {

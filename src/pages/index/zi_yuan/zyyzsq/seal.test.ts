@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CATEGORIES, empty_picks, seal_body, seal_failure, seal_refill, type PickField, type SealValues, type Value } from './seal'
+import { first_failure } from '@/common/js/form'
+import { CATEGORIES, empty_picks, seal_body, seal_checks, seal_refill, type PickField, type SealValues, type Value } from './seal'
 
 const FJ = [{ name: 'a.pdf', url: '/f/a.pdf' }, { name: 'b.pdf', url: '/f/b.pdf' }]
 const multi = (names: string, ids: string, temp = `[${ids.split(',').map((i) => `["${i}"]`).join(',')}]`) => ({ names, ids, temp })
@@ -20,6 +21,8 @@ const PICKS: Record<PickField, Value> = {
 function filled(nav: number, pick: Partial<Record<PickField, Value>> = {}): SealValues {
   return { nav, name: '资源', number: '2', yzsy: '事由', date: '2026-03-01', pick: { ...PICKS, ...pick } }
 }
+
+const seal_failure = (v: SealValues, files: typeof FJ) => first_failure(seal_checks(v, files))
 
 describe('seal checks', () => {
   // Each category: its rows in order, then the checks every category has; "请添加附件" last.

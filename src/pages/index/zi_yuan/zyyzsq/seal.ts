@@ -1,7 +1,7 @@
 // The seal application: its eight resource categories with their rows, the fixed seal
 // lists, and how the checks, the body and the refill of a loaded record read the rows.
 import { is_text } from '@/common/js/checks'
-import { first_failure, type Check } from '@/common/js/form'
+import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 
 /** A multi-select or people-picker result: shown by `names`, sent by `ids` (and `temp`). */
@@ -122,9 +122,9 @@ export function shown(control: Control, value: Value): string {
 
 const rows_of = (v: SealValues) => category_of(v.nav)?.rows ?? []
 
-/** The first failing check's toast, in screen order; "" when all pass. */
-export function seal_failure(v: SealValues, list_fj: readonly Fj[]): string {
-  const checks: Check[] = [
+/** The checks in screen order: the current category's rows between the name and the count. */
+export function seal_checks(v: SealValues, list_fj: readonly Fj[]): Check[] {
+  return [
     [is_text(v.name), '请填写名称'],
     ...rows_of(v).map((r): Check => [is_text(sent(r.control, v.pick[r.field])), r.toast]),
     [is_text(v.number), '请填写用章数量'],
@@ -134,7 +134,6 @@ export function seal_failure(v: SealValues, list_fj: readonly Fj[]): string {
     [is_text(v.yzsy), '请填写用章事由'],
     [list_fj.length > 0, '请添加附件'],
   ]
-  return first_failure(checks)
 }
 
 /** The record's fields, without `id` and `noticeId`: the common ones and the current category's. */

@@ -1,13 +1,14 @@
 // The live state of the seal rows, shared by the form and its review: the option lists,
-// the multi-select sheet, the pickers' and uploads' returns, and the category tabs.
+// the multi-select sheet, the people pickers' returns, and the category tabs.
 import { reactive, ref } from 'vue'
 import $ from '@/common/js/js'
 import { is_ok } from '@/common/js/ajax'
 import { day_text } from '@/common/js/dates'
 import { onReturn, take_data } from '@/common/js/hand_over'
-import { fj_of_upload, type Fj } from '@/components/fu_jian/fu_jian'
+import { first_failure } from '@/common/js/form'
+import type { Fj } from '@/components/fu_jian/fu_jian'
 import {
-  CANCEL_CLEARS, DICTS, empty_picks, list_yzlb1, list_yzlb2, list_zllx, seal_body, seal_failure,
+  CANCEL_CLEARS, DICTS, empty_picks, list_yzlb1, list_yzlb2, list_zllx, seal_body, seal_checks,
   type ListName, type Option, type PickField, type SealValues, type Value,
 } from './seal'
 
@@ -16,11 +17,10 @@ export interface Depart { label: string; value: string; [k: string]: any }
 /** The sheet's items of a multi-select field, and how they are labelled and valued. */
 type Sheet = { items: () => readonly Record<string, any>[]; label: string; value: string }
 
-export function useSeal(o: { uploads: boolean }) {
+export function useSeal() {
   const values = reactive<SealValues>({ nav: 1, name: '', number: '', yzsy: '', date: day_text(new Date()), pick: empty_picks() })
   const lists = reactive<Record<ListName, Option[]>>({ list_qklm: [], list_cbsjb: [], list_cgjb: [], list_zllx: [...list_zllx] })
   const departs = ref<Depart[]>([])
-  const list_fj = ref<Fj[]>([])
   let key: PickField | '' = ''
   const dx = reactive({ show: false, list: [] as Record<string, any>[], item_key: 'label', field: '' as PickField | '' })
 
@@ -97,10 +97,6 @@ export function useSeal(o: { uploads: boolean }) {
   }
 
   function take_returns() {
-    if (o.uploads) {
-      const fj = fj_of_upload(take_data('fu_jian'))
-      if (fj) list_fj.value = [...list_fj.value, fj]
-    }
     const user = take_data('user')
     if (user && key) values.pick[key] = user
     const users = take_data('users')
@@ -110,9 +106,10 @@ export function useSeal(o: { uploads: boolean }) {
   onReturn(take_returns)
 
   return reactive({
-    values, lists, departs, list_fj, dx, list_yzlb2: [...list_yzlb2],
+    values, lists, departs, dx, list_yzlb2: [...list_yzlb2],
     nav_fun, choose_fun, show_dx_fun, dx_fun, dx_hide_fun, select_fun, cancel_fun,
-    failure: (files: readonly Fj[]) => seal_failure(values, files),
+    checks: (files: readonly Fj[]) => seal_checks(values, files),
+    failure: (files: readonly Fj[]) => first_failure(seal_checks(values, files)),
     body: (files: Fj[]) => seal_body(values, files),
     refill(next: SealValues) {
       Object.assign(values, { ...next, pick: { ...next.pick } })

@@ -1,7 +1,7 @@
 // The three income records: one declaration per type, and how the checks, the body and
 // the rows of a loaded record read it.
 import { is_text } from '@/common/js/checks'
-import { first_failure, type Check } from '@/common/js/form'
+import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 
 export interface IncomeType {
@@ -40,19 +40,20 @@ export const empty_income = (): IncomeValues => ({ list: [{ name: '', money: '' 
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-export function income_failure(t: IncomeType, v: IncomeValues, list_fj: readonly Fj[]): string {
+/** The checks in screen order: each row's name then amount, the total, the description, the attachments. */
+export function income_checks(t: IncomeType, v: IncomeValues, list_fj: readonly Fj[]): Check[] {
   const rows: Check[] = t.many
     ? v.list.flatMap((r, i): Check[] => [
         [is_text(r.name), `请填写【成果${i + 1}】的名称`],
         [is_text(r.money), `请填写【成果${i + 1}】的转化金额`],
       ])
     : [[is_text(v.list[0]?.name), '请填写成果名称'], [is_text(v.list[0]?.money), '请填写转化金额']]
-  return first_failure([
+  return [
     ...rows,
     ...(t.total ? [[is_text(v.price_zje), '请填写总金额'] as Check] : []),
     [is_text(v.jyms), '请填写简要描述'],
     [list_fj.length > 0, '请添加附件'],
-  ])
+  ]
 }
 
 /** The rows after the first as compact JSON, each {name, money}; "[]" for a single row. */
