@@ -3,10 +3,11 @@
 import { is_text } from '@/common/js/checks'
 import type { Check } from '@/common/js/form'
 import { advance_check, amount_check, amount_of, fj_check } from '@/components/claim/amounts'
+import { person_of, type Person } from '@/components/claim'
 import { join_fj, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
 
 /** The chosen executor: the one-person picker's record, or the one the record holds. */
-export interface Executor { id: string; realname: string; temp?: string; [k: string]: any }
+export type Executor = Person
 
 export interface CostApply {
   cgmc: string
@@ -58,7 +59,7 @@ export function apply_body(a: CostApply, list_fj: Fj[]) {
 export function apply_of(rec: Record<string, any>): CostApply {
   return {
     cgmc: text(rec.workName),
-    zxr: is_text(rec.exePersonId) ? { id: text(rec.exePersonId), realname: text(rec.exePersonName), temp: text(rec.temp) } : '',
+    zxr: person_of(rec.exePersonId, rec.exePersonName, rec.temp),
     price_zc: text(rec.cost),
     yfk: String(rec.yufu) === '1',
     price_yfk: text(rec.yufuCost),
