@@ -4,15 +4,14 @@ import { reactive, ref } from 'vue'
 import $ from '@/common/js/js'
 import { is_ok } from '@/common/js/ajax'
 import { day_text } from '@/common/js/dates'
-import { onReturn, take_data } from '@/common/js/hand_over'
+import { onReturn } from '@/common/js/hand_over'
 import { first_failure } from '@/common/js/form'
 import type { Fj } from '@/components/fu_jian/fu_jian'
+import { useDeparts, usePeoplePick } from '@/components/pick_rows'
 import {
-  CANCEL_CLEARS, DICTS, empty_picks, list_yzlb1, list_yzlb2, list_zllx, seal_body, seal_checks,
+  CANCEL_CLEARS, CATEGORIES, DICTS, empty_picks, list_yzlb1, list_yzlb2, list_zllx, seal_body, seal_checks,
   type ListName, type Option, type PickField, type SealValues, type Value,
 } from './seal'
-
-export interface Depart { label: string; value: string; [k: string]: any }
 
 /** The sheet's items of a multi-select field, and how they are labelled and valued. */
 type Sheet = { items: () => readonly Record<string, any>[]; label: string; value: string }
@@ -20,8 +19,7 @@ type Sheet = { items: () => readonly Record<string, any>[]; label: string; value
 export function useSeal() {
   const values = reactive<SealValues>({ nav: 1, name: '', number: '', yzsy: '', date: day_text(new Date()), pick: empty_picks() })
   const lists = reactive<Record<ListName, Option[]>>({ list_qklm: [], list_cbsjb: [], list_cgjb: [], list_zllx: [...list_zllx] })
-  const departs = ref<Depart[]>([])
-  let key: PickField | '' = ''
+  const departs = useDeparts()
   const dx = reactive({ show: false, list: [] as Record<string, any>[], item_key: 'label', field: '' as PickField | '' })
 
   const SHEETS: Partial<Record<PickField, Sheet>> = {
@@ -29,13 +27,6 @@ export function useSeal() {
     pydw: { items: () => departs.value, label: 'label', value: 'value' },
     spdw: { items: () => departs.value, label: 'label', value: 'value' },
     yzlb1: { items: () => list_yzlb1, label: 'name', value: 'id' },
-  }
-
-  function get_list_dw_fun() {
-    $.ajax('GET', '/sys/sysDepart/selectDepart', {}, (body) => {
-      if (is_ok(body)) departs.value = Array.isArray(body.result?.departs) ? body.result.departs : []
-      else $.ti_shi(body?.message)
-    })
   }
 
   function get_select_fun(dictId: string, list: ListName) {
@@ -49,17 +40,20 @@ export function useSeal() {
     })
   }
 
-  get_list_dw_fun()
   for (const d of DICTS) get_select_fun(d.dictId, d.list)
 
   function nav_fun(item: { id: number }) {
     if (item.id !== values.nav) values.nav = item.id
   }
 
-  /** Notes the field that the people picker's or the one-person picker's result fills. */
-  function choose_fun(field: PickField) {
-    key = field
-  }
+  // The people rows: the picker's result fills the row that opened it, on the next show.
+  const rows = CATEGORIES.flatMap((c) => c.rows)
+  const returned = ref(false)
+  onReturn(() => { returned.value = !returned.value })
+  const people = usePeoplePick(() => returned.value, {
+    users: rows.filter((r) => r.control === 'people').map((r) => r.field),
+    user: rows.filter((r) => r.control === 'one').map((r) => r.field),
+  }, (field, value) => { values.pick[field as PickField] = value as Value })
 
   function show_dx_fun(field: PickField) {
     const sheet = SHEETS[field]
@@ -96,18 +90,9 @@ export function useSeal() {
     if (CANCEL_CLEARS.includes(field)) values.pick[field] = ''
   }
 
-  function take_returns() {
-    const user = take_data('user')
-    if (user && key) values.pick[key] = user
-    const users = take_data('users')
-    if (users && key) values.pick[key] = users
-  }
-
-  onReturn(take_returns)
-
   return reactive({
     values, lists, departs, dx, list_yzlb2: [...list_yzlb2],
-    nav_fun, choose_fun, show_dx_fun, dx_fun, dx_hide_fun, select_fun, cancel_fun,
+    nav_fun, open_people: people.open, show_dx_fun, dx_fun, dx_hide_fun, select_fun, cancel_fun,
     checks: (files: readonly Fj[]) => seal_checks(values, files),
     failure: (files: readonly Fj[]) => first_failure(seal_checks(values, files)),
     body: (files: Fj[]) => seal_body(values, files),
