@@ -192,7 +192,7 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
   }
 
   function confirm() {
-    if (submit.busy() || !options.finance) return
+    if (submit.busy() || !options.finance || !loaded.value) return
     const action = at(108) ? 'cw1submit' : at(109) ? 'cw2submit' : ''
     if (!action) return
     submit.send('POST', `${options.finance}/${action}`, { noticeId: item.id, ajax_type: 'form' }, toast_reply)
