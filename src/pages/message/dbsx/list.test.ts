@@ -125,7 +125,7 @@ describe('to-do list', () => {
   })
 
   it('says so, and opens nothing, for a type whose review screen is not built', async () => {
-    await open_list({ [PATHS[2]]: paged([notice(40, { stypType: 90 })]) })
+    await open_list({ [PATHS[2]]: paged([notice(40, { stypType: 91 })]) })
     await click(page(), '待处理')
     await click(page(), '申请40')
     expect(app.toasts()).toEqual(['暂不支持查看此类事项'])
