@@ -283,7 +283,7 @@ describe('fee payment claim', () => {
     })
   })
 
-  it.each([[108, 'cw1submit'], [109, 'cw2submit']])('confirms at (A, %j) through %s and rates at (C, 13)', async (stage, action) => {
+  it.each([[108, 'cw1submit'], [109, 'cw2submit']])('confirms at (A, %j) through %s', async (stage, action) => {
     await open(89, stage)
     vi.useFakeTimers()
     await click(app.page(), '提交')
@@ -292,7 +292,10 @@ describe('fee payment claim', () => {
     expect(server.to(`${UNION}/${action}`).map((c) => c.params)).toEqual([{ noticeId: 'N1', ajax_type: 'form' }])
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
-    vi.useRealTimers()
+    expect(app.route()).toBe(LIST)
+  })
+
+  it('rates at (C, 13)', async () => {
     await open(90, 13)
     await click(app.page(), '[aria-label="评价"]')
     await until(app, () => expect(app.route()).toBe(RATE))
