@@ -12,6 +12,9 @@ const UPLOAD = 'pages/file/file'
 const PICKER = 'pages/choose_user/one'
 const PERSON = { id: '1010', realname: '吴刚', username: 'wugang', temp: 'A0101,A01,1010' }
 
+// A case walks through several screens; a busy machine needs more than the default five seconds.
+const SLOW = 15_000
+
 let app: App
 let server: FakeServer
 let undo: () => void
@@ -66,7 +69,7 @@ async function submit() {
 const item = (key: string) => app.page().querySelector<HTMLElement>(`[data-item="${key}"]`)!
 const item_names = (key: string) => [...item(key).querySelectorAll('.fj-list__name')].map((e) => e.textContent)
 
-describe('hosts', () => {
+describe('hosts', { timeout: SLOW }, () => {
   it.each([
     ['工会支出', 'fee'], ['工资发放', 'items'], ['社会保险类', 'items'], ['保教费', 'fee'], ['党费支出', 'fee'], ['公积金', 'fee'],
     ['工会', null], ['', null],
@@ -92,7 +95,7 @@ describe('hosts', () => {
     })
 })
 
-describe('fee payments', () => {
+describe('fee payments', { timeout: SLOW }, () => {
   it('heads the form and asks its own running total', async () => {
     await open('保教费')
     expect([...app.page().querySelectorAll('[data-test="claim-head"]')].map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual([
@@ -171,7 +174,7 @@ describe('fee payments', () => {
   })
 })
 
-describe('itemised payments', () => {
+describe('itemised payments', { timeout: SLOW }, () => {
   it('lists an upload under its own item only, and a removal leaves the others', async () => {
     await open('工资发放')
     expect([...app.page().querySelectorAll('[data-item] .van-field__label')].map((e) => e.textContent)).toEqual(GZFF.items.map((i) => `${i.title}（元）`))

@@ -33,6 +33,9 @@ const SOCIAL = {
   ...Object.fromEntries(SHBXL.items.flatMap((i) => [[i.price, ''], [i.url, ''], [i.name, '']])), pension: 10,
 }
 
+// A case walks through several screens; a busy machine needs more than the default five seconds.
+const SLOW = 15_000
+
 let app: App
 let server: FakeServer
 let undo: () => void
@@ -83,7 +86,7 @@ async function upload(key: string, name: string, url: string, scope: ParentNode 
   await app.back()
 }
 
-describe('stages', () => {
+describe('stages', { timeout: SLOW }, () => {
   // [type, stage, footer, satisfaction, correction, claim form]
   it.each([
     [89, 201, 'correct', false, true, false], [89, 4, 'correct', false, true, false], [89, '0', 'decide', true, false, false],
@@ -112,7 +115,7 @@ describe('stages', () => {
   })
 })
 
-describe('fee payment record', () => {
+describe('fee payment record', { timeout: SLOW }, () => {
   it('loads by relationId beside the running total and shows the application and the claim under their own chains', async () => {
     server.on({ [`${UNION}/detail`]: ok({ info: CLAIMED, approve: APPROVE, approve1: APPROVE1, approvaAll: RATING }) })
     await open(90, '0')
@@ -170,7 +173,7 @@ describe('fee payment record', () => {
   })
 })
 
-describe('fee payment correction', () => {
+describe('fee payment correction', { timeout: SLOW }, () => {
   it('comes filled with the record, keeps its executor and resubmits the form with the ids', async () => {
     await open(89, 201)
     expect(row_value(app, '执行人')).toBe('陈静')
@@ -234,7 +237,7 @@ describe('fee payment correction', () => {
   })
 })
 
-describe('fee payment claim', () => {
+describe('fee payment claim', { timeout: SLOW }, () => {
   it('at (C, 7) of 工会支出 checks in screen order and posts without id or loader', async () => {
     await open(90, 7)
     expect(names(claim_form()!)).toEqual([])
@@ -302,7 +305,7 @@ describe('fee payment claim', () => {
   })
 })
 
-describe('itemised payment review', () => {
+describe('itemised payment review', { timeout: SLOW }, () => {
   it('loads the record form-encoded and shows it read-only: 申请时间 from grantTime, 0 for an empty amount, attachments where there are any', async () => {
     await open(61, '0')
     expect(server.to('/salary/salary/getList')[0].params).toEqual({ id: 'F1', ajax_type: 'form' })
