@@ -242,6 +242,16 @@ describe('finance confirmation', () => {
   })
 })
 
+describe('finance confirmation without the record', () => {
+  it('sends nothing after a refused load', async () => {
+    server.on({ [LOAD]: { code: 500, message: '记录不存在', result: null } })
+    await open_item({ ifRead: 108 })
+    await click(page(), '提交')
+    expect(server.to('/demo/leave/cw1submit')).toHaveLength(0)
+    expect(app.route()).toBe(REVIEW)
+  })
+})
+
 describe('correction', () => {
   it('edits the attachments, refuses an empty list, takes an upload on return and resubmits with the ids', async () => {
     await open_item({ ifRead: 4 })

@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import $ from '@/common/js/js'
 import { stand_in_screen } from '@/platform/screens'
 import { top } from '@/platform/stack'
-import { usePage } from '@/platform'
+import { screen_exists, usePage } from '@/platform'
+import { lc_obj } from './lc_obj'
 import { click, fake_server, mount_app, ok, settle, type App, type Call, type FakeServer, type Handler } from '@/test/harness'
 
 const HOME = 'pages/index/index'
@@ -124,8 +125,10 @@ describe('to-do list', () => {
     expect($.get_data('list_item')).toMatchObject({ id: 'n3', detail_type: 'look' })
   })
 
-  it('says so, and opens nothing, for a type whose review screen is not built', async () => {
-    await open_list({ [PATHS[2]]: paged([notice(40, { stypType: 90 })]) })
+  // Any registered type whose review screen is not built yet; none once every one is.
+  const unbuilt = Object.keys(lc_obj).map(Number).find((code) => !screen_exists(lc_obj[code].url))
+  it.skipIf(unbuilt === undefined)('says so, and opens nothing, for a type whose review screen is not built', async () => {
+    await open_list({ [PATHS[2]]: paged([notice(40, { stypType: unbuilt })]) })
     await click(page(), '待处理')
     await click(page(), '申请40')
     expect(app.toasts()).toEqual(['暂不支持查看此类事项'])

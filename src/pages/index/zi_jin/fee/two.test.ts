@@ -69,8 +69,10 @@ describe('category hosts', () => {
     [FORM, '办公费', false], [FORM, '专用材料费', false], [FORM, '其他', true], [FYZC, '水费', true], [FYZC, '无此类别', true],
   ])('%s with %j shows the fee application: %s, and the title in the bar', async (route, title, fee) => {
     await app.open(`/${route}?title=${title}`)
-    // The fee widget loads lazily: give it the time it takes before telling it is absent.
-    await until(app, () => expect(shown()).toBe(true), 1500).catch(() => undefined)
+    // The fee widget loads lazily (compiled up front): wait for it where it belongs, and let a
+    // screen without it settle before telling it is absent, within the test's own time.
+    if (fee) await until(app, () => expect(shown()).toBe(true))
+    else await app.settle(8)
     expect(shown()).toBe(fee)
     expect(bar()).toBe(title)
   })

@@ -1,0 +1,206 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
+const MENU = 'pages/index/zi_jin/gyjf/gyjf'
+const FORM = 'pages/index/zi_jin/gyjf/qt/qt'
+const REVIEW = 'pages/message/dbsx/shen_he/zi_jin/gyjf/qt/qt'
+const LIST = 'pages/message/dbsx/list'
+
+test.beforeEach(async ({ page }) => {
+  await reset_server(page)
+})
+
+const bar = (page: Page) => page.locator('section.page:visible .title-bar__text')
+
+/** 首页 → 资金 → 公用经费 → 其他 → the payment's tile, on its form. */
+async function open_payment(page: Page, name: string) {
+  await screen(page).getByRole('button', { name: '资金', exact: true }).click()
+  await at(page, 'pages/index/zi_jin/zi_jin')
+  await screen(page).getByRole('button', { name: '公用经费' }).click()
+  await at(page, MENU)
+  await screen(page).getByRole('tab', { name: '其他' }).click()
+  await screen(page).locator('.fee-menu__tile', { hasText: new RegExp(`^${name}$`) }).click()
+  await at(page, FORM)
+  await expect(bar(page)).toHaveText(name)
+}
+
+/** The add button inside `scope`, the upload page and one PDF, back on `route`. */
+async function attach(page: Page, scope: Locator, route: string, name: string) {
+  await scope.getByRole('button', { name: '添加附件' }).click()
+  await at(page, 'pages/file/file')
+  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
+    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
+  await at(page, route)
+  await expect(scope.getByText(name)).toBeVisible()
+}
+
+/** 执行人 → the single people picker → 吴刚 of 玉米育种研究室, back on the form. */
+async function pick_executor(page: Page) {
+  await screen(page).locator('.van-cell', { hasText: '执行人' }).click()
+  await at(page, 'pages/choose_user/one')
+  await screen(page).locator('.one__row', { hasText: '玉米育种研究室' }).getByRole('button', { name: '下级' }).click()
+  await at(page, 'pages/choose_user/two')
+  await screen(page).getByRole('button', { name: '吴刚' }).click()
+  await at(page, FORM)
+  await expect(screen(page).locator('.van-cell', { hasText: '执行人' })).toContainText('吴刚')
+}
+
+const card = (page: Page, name: string, step: string) =>
+  screen(page).locator('.dbsx__card', { hasText: name }).filter({ hasText: `经办的步骤：${step}` })
+
+/** 消息 → 待办事项 → 待处理, then the card of the named item at its step. */
+async function open_pending(page: Page, name: string, step: string) {
+  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
+  await screen(page).getByRole('button', { name: /待办事项/ }).click()
+  await at(page, LIST)
+  await screen(page).getByRole('tab', { name: /待处理/ }).click()
+  await open_card(page, name, step)
+}
+
+async function open_card(page: Page, name: string, step: string) {
+  await expect(card(page, name, step)).toHaveCount(1)
+  await card(page, name, step).click()
+  await at(page, REVIEW)
+  await expect(bar(page)).toHaveText('')
+}
+
+/** The approver agrees with 基本满意; the item leaves his pending list. */
+async function agree(page: Page, name: string, step: string) {
+  const review = screen(page)
+  await review.getByRole('radio', { name: '基本满意' }).click()
+  await review.getByRole('button', { name: '同意' }).click()
+  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
+  await screen(page).getByRole('button', { name: '确认同意' }).click()
+  await expect_toast(page, '审批成功')
+  await at(page, LIST)
+  await expect(card(page, name, step)).toHaveCount(0)
+}
+
+/** Finance confirms twice, from the list. */
+async function confirm_twice(page: Page, name: string) {
+  for (const step of ['财务负责人确认', '财务经办人确认']) {
+    await open_card(page, name, step)
+    await screen(page).getByRole('button', { name: '提交' }).click()
+    await expect_toast(page, '确认成功')
+    await at(page, LIST)
+    await expect(card(page, name, step)).toHaveCount(0)
+  }
+}
+
+/** The applicant rates 李强 at stage 13. */
+async function rate(page: Page, name: string) {
+  await open_pending(page, name, '评价')
+  await screen(page).getByRole('button', { name: '评价' }).click()
+  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
+  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
+  await screen(page).getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '评价成功')
+  await at(page, LIST)
+  await expect(screen(page).locator('.dbsx__card', { hasText: name })).toHaveCount(0)
+}
+
+test('a union payment: filed, agreed with a rating, confirmed twice, claimed, agreed and rated', async ({ page }) => {
+  const sent = record_requests(page)
+  const NAME = '工会支出（职工秋季运动会。）'
+  await sign_in(page, 'applicant')
+  await open_payment(page, '工会支出')
+  const line = screen(page).locator('[data-test="budget-line"]')
+  await expect(line).toHaveText(/^工会支出累计支出[\d.]+元$/)
+  const before = Number((await line.textContent())!.replace(/[^\d.]/g, ''))
+  await pick_executor(page)
+  const form = screen(page)
+  await form.getByPlaceholder('请填写支出金额').fill('012.50')
+  await form.getByRole('radio', { name: '否' }).click()
+  await form.getByPlaceholder('请简要填写支出内容').fill('职工秋季运动会。')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '请添加附件')
+  await attach(page, form, FORM, '活动方案.pdf')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '提交成功')
+  await at(page, MENU)
+  const filed = sent.filter((s) => s.path === '/publicfee/unionFee/submit')
+  expect(filed).toHaveLength(1)
+  expect(filed[0].params).toMatchObject({ id: '', noticeId: '', chargeId: '1010', fee: '12.5', yufu: '0', yufuCost: '0', feeInfo: '职工秋季运动会。', fileName: '活动方案.pdf' })
+  expect(sent.find((s) => s.path === '/publicfee/teachingFee/getUse')!.params).toEqual({ type: '4' })
+
+  await sign_in(page, 'approver')
+  await open_pending(page, NAME, '审批')
+  await expect(screen(page).locator('[data-test="budget-line"]')).toHaveText(`工会支出累计支出${before + 12.5}元`)
+  await expect(screen(page).locator('.van-cell', { hasText: '执行人' })).toContainText('吴刚')
+  await agree(page, NAME, '审批')
+  expect(sent.find((s) => s.path === '/publicfee/unionFee/approval')!.params).toMatchObject({ ifAgree: '1', ifSatisfaction: '2' })
+  await confirm_twice(page, NAME)
+
+  await sign_in(page, 'applicant')
+  await open_pending(page, NAME, '报销')
+  const claim = screen(page).getByRole('region', { name: '报销申请' })
+  await claim.getByPlaceholder('请简要填写报销说明').fill('按运动会发票报销。')
+  await attach(page, claim, REVIEW, '运动会发票.pdf')
+  await claim.getByPlaceholder('请填写附单据张数').fill('2')
+  await claim.getByPlaceholder('填写总金额').fill('12.5')
+  await screen(page).getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '提交成功')
+  await at(page, LIST)
+  const claimed = sent.find((s) => s.path === '/publicfee/unionFee/reimbursement')!.params
+  expect(claimed).toMatchObject({ expenseInfo: '按运动会发票报销。', fileName2: '运动会发票.pdf', fileCount: '2', amount: '12.5' })
+  expect(claimed).not.toHaveProperty('id')
+
+  await sign_in(page, 'approver')
+  await open_pending(page, NAME, '报销审批')
+  await expect(screen(page).getByRole('region', { name: '报销', exact: true })).toContainText('运动会发票.pdf')
+  await expect(screen(page).getByRole('region', { name: '审批流程' })).toHaveCount(2)
+  await agree(page, NAME, '报销审批')
+  expect(sent.find((s) => s.path === '/publicfee/unionFee/approval2')!.params).toMatchObject({ ifAgree: '1' })
+
+  await sign_in(page, 'applicant')
+  await rate(page, NAME)
+})
+
+test('a payroll with two items\' attachments: agreed, confirmed twice on the union-fee resource, rated', async ({ page }) => {
+  const sent = record_requests(page)
+  await sign_in(page, 'applicant')
+  await open_payment(page, '工资发放')
+  const form = screen(page)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '请选择执行人')
+  await pick_executor(page)
+  const item = (key: string) => form.locator(`[data-item="${key}"]`)
+  await item('zzrygz').getByPlaceholder('请输入金额').fill('0.1')
+  await item('khj').getByPlaceholder('请输入金额').fill('0.2')
+  await attach(page, item('zzrygz'), FORM, '在职工资表.pdf')
+  await attach(page, item('khj'), FORM, '考核奖清单.pdf')
+  await expect(item('khj').locator('.fj-list__name')).toHaveText(['考核奖清单.pdf'])
+  await expect(form.locator('.van-cell', { hasText: '总计（元）' })).toContainText('0.3')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '提交成功')
+  await at(page, MENU)
+  const body = sent.find((s) => s.path === '/salary/salary/submit')!.params
+  expect(body).toMatchObject({ id: '', noticeId: '', chargeId: '1010', total: 0.3, incumbencyMoney: '0.1', evaluationAward: '0.2', evaluationFileName: '考核奖清单.pdf', retireMoney: '' })
+  const NAME = `工资发放（${body.grantTime}）`
+
+  await sign_in(page, 'approver')
+  await open_pending(page, NAME, '审批')
+  await expect(screen(page).locator('[data-item="khj"]')).toContainText('考核奖清单.pdf')
+  await expect(screen(page).locator('[data-item="txrygz"] .van-cell')).toContainText('0')
+  await agree(page, NAME, '审批')
+  expect(sent.find((s) => s.path === '/salary/salary/execute')!.params).toMatchObject({ ifAgree: '1' })
+  await confirm_twice(page, NAME)
+  expect(sent.filter((s) => /\/publicfee\/unionFee\/cw[12]submit$/.test(s.path))).toHaveLength(2)
+
+  await sign_in(page, 'applicant')
+  await rate(page, NAME)
+})
+
+test('保教费 opens with no permission request', async ({ page }) => {
+  const sent = record_requests(page)
+  await sign_in(page, 'applicant')
+  await open_payment(page, '保教费')
+  await expect(screen(page).getByText('保教费累计支出6200元')).toBeVisible()
+  expect(sent.filter((s) => s.path.startsWith('/fundspermission/'))).toHaveLength(0)
+  await page.goBack()
+  await at(page, MENU)
+  await screen(page).locator('.fee-menu__tile', { hasText: /^党费支出$/ }).click()
+  await at(page, FORM)
+  expect(sent.filter((s) => s.path === '/fundspermission/fundsPermission/judge').map((s) => s.params)).toEqual([{ type: '3', permissionName: '党费支出' }])
+})
