@@ -285,19 +285,21 @@ const driven_server = await serve(join(out, 'driven'))
 const at = (server) => `http://127.0.0.1:${server.address().port}`
 
 const app_base = at(app_server)
-const { bare, login, login_link, home } = await start_up(browser, {
+// `npm run bench -- start` measures the start-up alone; `-- push heap list` only those parts.
+const parts = ['start', 'push', 'heap', 'list'].filter((p) => process.argv.includes(p))
+const wants = (part) => !parts.length || parts.includes(part)
+const no_start = { paint: NaN, drawn: NaN }
+const { bare, login, login_link, home } = wants('start') ? await start_up(browser, {
   bare: { base: at(bare_server), path: '/', selector: '.bare' },
   // A new user opens the app's address: the home tab, the token-expired reply, the login screen.
   login: { base: app_base, path: '/', selector: drawn_of(LOGIN) },
   login_link: { base: app_base, path: `/#/${LOGIN}`, selector: drawn_of(LOGIN) },
   home: { base: app_base, path: '/', selector: `${drawn_of(HOME)} .tile-grid`, signed_in: true },
-})
-// `npm run bench -- start` measures the start-up alone.
-const only_start = process.argv.includes('start')
+}) : { bare: no_start, login: no_start, login_link: no_start, home: no_start }
 const none = { median: NaN, first: NaN, one: NaN, ten: NaN, per_screen: NaN, p95: NaN, frames: 0, rows: LIST_ROWS }
-const push = only_start ? none : await push_to_drawn(browser, at(app_server))
-const heap = only_start ? none : await stacked_heap(browser, at(driven_server))
-const frames = only_start ? none : await list_frames(browser, at(driven_server))
+const push = wants('push') ? await push_to_drawn(browser, at(app_server)) : none
+const heap = wants('heap') ? await stacked_heap(browser, at(driven_server)) : none
+const frames = wants('list') ? await list_frames(browser, at(driven_server)) : none
 await browser.close()
 for (const s of [app_server, bare_server, driven_server]) s.close()
 
