@@ -81,7 +81,7 @@ describe.each([
     expect(await decide(path, again.id, '1')).toMatchObject({ code: 200 })
     const detail = await zw('GET', `${path}/detail`, { id: first.relationId })
     expect(detail.result.info).toMatchObject({ amount: '90', approvalDepartId: 'A04' })
-    expect(detail.result.list.map((s: any) => s.ifAgree)).toEqual(['2', '1'])
+    expect(detail.result.list.map((s: any) => s.ifAgree)).toEqual(['1'])
     expect(detail.result.comment).toEqual([expect.objectContaining({ ename: '李强' })])
     expect(waiting(type, '13', '1001', first.relationId)).toBeTruthy()
   })

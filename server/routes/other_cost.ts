@@ -139,8 +139,8 @@ async function submit(c: Context, kind: Kind) {
     if (kind.budget) hold(r.subjectId, LINE, cents(cost - (Number(r.amount) || 0)))
     settle_notice(item.id)
     Object.assign(r, fields, { status: '0', applyTime: now_text() })
-    // A new round: its pending step is the current one again.
-    r.list.push(new_step(approver))
+    // A new round, as the decision screen reads a chain: a returned step first would have no step before it.
+    r.list.splice(0, r.list.length, new_step(approver))
     to_approver(kind, r, user)
     return ok(c, null, '提交成功')
   }
