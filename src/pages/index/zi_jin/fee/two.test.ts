@@ -73,7 +73,8 @@ describe('category hosts', () => {
     await until(app, () => expect(shown()).toBe(true)).catch(() => undefined)
     expect(shown()).toBe(fee)
     expect(bar()).toBe(title)
-  })
+    // An absent widget is told only after the wait above has run out, so the case needs longer than it.
+  }, 15_000)
 })
 
 describe('fee application', () => {
