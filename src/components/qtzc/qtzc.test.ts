@@ -237,8 +237,9 @@ describe('the review widgets', () => {
     expect(input(app, '请填写附单据张数').value).toBe('1')
     expect(input(app, '请简要填写支出说明').value).toBe('寄往检测机构。')
     expect(text_of(app)).toContain('b.png')
-    // "1" lies inside "12" but was not chosen.
+    // "1" lies inside "12" but was not chosen; a correction asks its departments without the project.
     expect(row_value(app, '审批单位')).toBe('玉米育种研究室,财务处')
+    expect(server.to(DEPARTS).map((c) => c.params)).toEqual([{}])
     await open_row(app, '审批单位')
     expect(ticks()).toEqual([false, true, true])
     sheet()!.querySelector<HTMLElement>('.duo-xuan__cancel')!.click()
