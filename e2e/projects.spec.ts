@@ -37,7 +37,11 @@ async function open_pending(page: Page, name: string) {
   await at(page, 'pages/message/dbsx/list')
   await screen(page).getByRole('tab', { name: /待处理/ }).click()
   const card = screen(page).locator('.dbsx__card', { hasText: name })
-  await expect(card).toHaveCount(1)
+  // Other areas' items may come first, so the card can be on a later page: scroll until it shows.
+  await expect.poll(async () => {
+    await screen(page).locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    return card.count()
+  }).toBe(1)
   await card.click()
   await at(page, 'pages/message/dbsx/shen_he/zi_yuan/ktgl/ktgl')
 }

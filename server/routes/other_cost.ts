@@ -53,7 +53,8 @@ const KINDS: readonly Kind[] = [
 
 function add_seed_notices() {
   const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
+  // At the end: the demo's older items stay on the first page of every pending list.
+  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
 }
 on_reset(add_seed_notices)
 
