@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { input, open_row, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
@@ -20,6 +20,16 @@ const OPTIONS = [{ label: '作物研究所', value: '1' }, { label: '玉米育�
 let app: App
 let server: FakeServer
 let undo: () => void
+
+// The hosts load their widgets lazily; compile them once up front so that no test waits on it.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pages/index/zi_jin/ktzj/zjfy/zjfy.vue'), import('@/pages/index/zi_jin/ktzj/zjfy/qtzc.vue'),
+    import('@/pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy.vue'), import('@/pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/qtzc.vue'),
+    import('@/pages/index/zi_yuan/ktzy/zyzc/form/form.vue'), import('@/pages/index/zi_yuan/ktzy/zyzc/form/qtzc.vue'),
+    import('@/pages/message/dbsx/shen_he/zi_yuan/ktzy/zyzc/zyzc.vue'), import('@/pages/message/dbsx/shen_he/zi_yuan/ktzy/zyzc/qtzc.vue'),
+  ])
+}, 60_000)
 
 beforeEach(async () => {
   undo = stand_ins([ROUTES[98].menu, ROUTES[99].menu, LIST, UPLOAD, DECISION, RATING])
