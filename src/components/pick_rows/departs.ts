@@ -1,7 +1,7 @@
 // The department options of the forms that choose several departments, and the choice they give.
 import { ref } from 'vue'
 import $ from '@/common/js/js'
-import { is_ok } from '@/common/js/ajax'
+import { is_ok, type Params } from '@/common/js/ajax'
 
 export const DEPARTS_PATH = '/sys/sysDepart/selectDepart'
 
@@ -26,12 +26,18 @@ export function departs_choice(chosen: readonly Record<string, any>[]): DepartsC
   return chosen.length ? departs_value(chosen) : ''
 }
 
-/** Loads the options once, when called; a refusal toasts and leaves the list empty. */
-export function useDeparts() {
+/** The options of a success reply's `result`; anything else lists none. */
+export function departs_of(result: unknown): Depart[] {
+  const departs = result && typeof result === 'object' ? (result as Record<string, unknown>).departs : undefined
+  return Array.isArray(departs) ? departs.filter((d) => d && typeof d === 'object') : []
+}
+
+/** Loads the options once, when called (with `params` where the form names its project); a refusal toasts and leaves the list empty. */
+export function useDeparts(params: Params = {}) {
   const list = ref<Depart[]>([])
-  $.ajax('GET', DEPARTS_PATH, {}, (body) => {
+  $.ajax('GET', DEPARTS_PATH, params, (body) => {
     if (!is_ok(body)) return $.ti_shi(body?.message)
-    list.value = Array.isArray(body.result?.departs) ? body.result.departs : []
+    list.value = departs_of(body.result)
   })
   return list
 }

@@ -118,7 +118,7 @@ describe('resource expense menu', () => {
 
 describe('resource hosts', () => {
   it.each([
-    [FORM, '论文著作费用支出', true], [FORM, '其他支出', false], [FORM, '资源支出', false], [FORM, '', false],
+    [FORM, '论文著作费用支出', true], [FORM, '其他支出', true], [FORM, '资源支出', false], [FORM, '', false],
     [REVIEW, '品种费用支出', false], [REVIEW, '无此类别', false],
   ])('%s under %j: the title in the bar on every show; a form only for a kind it has (%s)', async (route, title, form) => {
     $.set_data('ke_ti', row(2))

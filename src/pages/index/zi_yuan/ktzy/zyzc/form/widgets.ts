@@ -1,5 +1,5 @@
 // The submit host's title → widget table: one widget per resource kind, all on ResourceForm.
-import { defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import ResourceForm from './ResourceForm.vue'
 import { RESOURCE_KINDS, type ResourceKind } from './kinds'
 
@@ -11,6 +11,7 @@ function widget_of(kind: ResourceKind): Component {
   })
 }
 
-export const RESOURCE_WIDGETS: Readonly<Record<string, Component>> = Object.freeze(
-  Object.fromEntries(RESOURCE_KINDS.map((k) => [k.title, widget_of(k)])),
-)
+export const RESOURCE_WIDGETS: Readonly<Record<string, Component>> = Object.freeze({
+  ...Object.fromEntries(RESOURCE_KINDS.map((k) => [k.title, widget_of(k)])),
+  其他支出: defineAsyncComponent(() => import('./qtzc.vue')),
+})
