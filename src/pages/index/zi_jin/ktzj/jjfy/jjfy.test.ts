@@ -79,7 +79,8 @@ describe('utility claims', () => {
       expect(await submit(), toast).toEqual([toast])
     }
     expect(server.to(UTILITIES[0][1])).toHaveLength(0)
-  })
+    // The first test also waits for the widget's chunk.
+  }, 20000)
 
   it.each(UTILITIES)('%s shows its remaining-budget line and posts the texts as typed to %s, once', async (title, path) => {
     await open(title)

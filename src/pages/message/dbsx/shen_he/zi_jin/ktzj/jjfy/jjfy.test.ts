@@ -94,7 +94,8 @@ describe('title bars', () => {
     expect(bar()).toBe(text)
     expect(server.to(`${TYPES[title].res}/getList`)[0].params).toEqual({ id: 'R1', ajax_type: 'form' })
     expect(text_of(app)).toContain('流水号：JJ01')
-  })
+    // The first cases also wait for the widgets' chunks.
+  }, 20000)
 })
 
 describe('the utility review', () => {
