@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in, find_card } from './helpers'
+import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
 import { PROJECT, agree, attach, open_menu, open_pending, pick, tile } from './funds_steps'
+import * as steps from './funds_steps'
 
 const FORM = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
 const REVIEW = 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy'
@@ -11,59 +12,11 @@ test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
 
-/** Back on the pending list after a step: the next item of the same claim. */
-async function card(page: Page, name: string) {
-  await at(page, LIST)
-  const c = screen(page).locator('.dbsx__card', { hasText: name })
-  await expect(c).toHaveCount(1)
-  await c.click()
-  await at(page, REVIEW)
-}
-
-/** A seeded item further down the pending list: scrolls until its card has loaded. */
-async function open_seeded(page: Page, name: string) {
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, LIST)
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  const c = screen(page).locator('.dbsx__card', { hasText: name })
-  await find_card(page, c)
-  await expect(c).toHaveCount(1)
-  await c.click()
-  await at(page, REVIEW)
-}
-
-/** The finance confirmations at 108 and 109, one after the other. */
-async function confirm_twice(page: Page, name: string) {
-  for (const step of ['财务确认', '财务复核']) {
-    await expect(screen(page).locator('.dbsx__card', { hasText: name })).toContainText(step)
-    await card(page, name)
-    await screen(page).getByRole('button', { name: '提交' }).click()
-    await expect_toast(page, '确认成功')
-  }
-  await at(page, LIST)
-}
-
-/** The reimbursement: statement, one receipt, the total. */
-async function reimburse(page: Page, total: string) {
-  const review = screen(page)
-  await review.getByPlaceholder('请简要填写报销说明').fill('按发票报销。')
-  await attach(page, REVIEW, '发票.pdf')
-  await review.getByPlaceholder('请填写附单据张数').fill('1')
-  await review.getByPlaceholder('填写总金额').fill(total)
-  await review.getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '提交成功')
-  await at(page, LIST)
-}
-
-async function rate(page: Page) {
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
-}
+const card = (page: Page, name: string) => steps.card(page, name, REVIEW)
+const open_seeded = (page: Page, name: string) => steps.open_seeded(page, name, REVIEW)
+const confirm_twice = (page: Page, name: string) => steps.confirm_twice(page, name, REVIEW)
+const reimburse = (page: Page, total: string) => steps.reimburse(page, REVIEW, total)
+const rate = steps.rate
 
 test('a testing claim: filed at the line\'s whole balance, agreed, confirmed, reimbursed, agreed again and rated', async ({ page }) => {
   const sent = record_requests(page)

@@ -69,3 +69,60 @@ export async function pick(page: Page, row: string, option: string) {
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toBeHidden()
 }
+
+const LIST = 'pages/message/dbsx/list'
+
+/** Back on the pending list after a step: the next item of the same claim, on `route`. */
+export async function card(page: Page, name: string, route: string) {
+  await at(page, LIST)
+  const c = screen(page).locator('.dbsx__card', { hasText: name })
+  await expect(c).toHaveCount(1)
+  await c.click()
+  await at(page, route)
+}
+
+/** A seeded item further down the pending list: scrolls until its card has loaded. */
+export async function open_seeded(page: Page, name: string, route: string) {
+  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
+  await screen(page).getByRole('button', { name: /待办事项/ }).click()
+  await at(page, LIST)
+  await screen(page).getByRole('tab', { name: /待处理/ }).click()
+  const c = screen(page).locator('.dbsx__card', { hasText: name })
+  await find_card(page, c)
+  await expect(c).toHaveCount(1)
+  await c.click()
+  await at(page, route)
+}
+
+/** The finance confirmations at 108 and 109, one after the other. */
+export async function confirm_twice(page: Page, name: string, route: string) {
+  for (const step of ['财务确认', '财务复核']) {
+    await expect(screen(page).locator('.dbsx__card', { hasText: name })).toContainText(step)
+    await card(page, name, route)
+    await screen(page).getByRole('button', { name: '提交' }).click()
+    await expect_toast(page, '确认成功')
+  }
+  await at(page, LIST)
+}
+
+/** The reimbursement: statement, one receipt, the total. */
+export async function reimburse(page: Page, route: string, total: string) {
+  const review = screen(page)
+  await review.getByPlaceholder('请简要填写报销说明').fill('按发票报销。')
+  await attach(page, route, '发票.pdf')
+  await review.getByPlaceholder('请填写附单据张数').fill('1')
+  await review.getByPlaceholder('填写总金额').fill(total)
+  await review.getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '提交成功')
+  await at(page, LIST)
+}
+
+/** The applicant rates 李强 at stage 13. */
+export async function rate(page: Page) {
+  await screen(page).getByRole('button', { name: '评价' }).click()
+  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
+  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
+  await screen(page).getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '评价成功')
+  await at(page, LIST)
+}

@@ -3,7 +3,8 @@
 // phases: pre-approval decision → two finance confirmations → materials (expert
 // consultation) → reimbursement → second decision → the applicant's rating. A return gives
 // the phase's stage-4 item; a rejection gives the claim's amount back to its line.
-// Also the project members and one line's balance, which every claim form reads.
+// Also the project members and one line's balance, which every claim form reads. Other
+// areas' staged claims run on the same steps through `serve_staged`.
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
@@ -24,7 +25,7 @@ interface Step {
   updateTime: string
 }
 
-interface Claim {
+export interface Claim {
   id: string
   serialNumber: string
   applicantId: string
@@ -62,7 +63,7 @@ function amount(v: unknown): number | null {
 
 interface Later { field: string; set: readonly [string, string]; count?: string; total?: string; message: string }
 
-interface Kind {
+export interface Kind {
   a: number
   b: number
   /** Seed table, budget key and line name. */
@@ -79,10 +80,15 @@ interface Kind {
   /** Fields the pre-approval keeps, with the refusal of an unfilled one (null: kept as sent). */
   fields: readonly (readonly [string, string | null])[]
   set: readonly [string, string]
-  materials?: Later & { path: string }
+  /** `step`: the name of its to-do item. */
+  materials?: Later & { path: string; step: string }
   reimb: Later & { path: string }
   /** The stage at which the reimbursement falls due. */
   reimb_stage: string
+  /** Whether an agreed pre-approval goes through the finance confirmations (108, 109) first; yes unless false. */
+  confirms?: boolean
+  /** Where the records live; the seed table named `table` unless given. */
+  rows?: () => Claim[]
 }
 
 const EQUIPMENT: Kind = {
@@ -118,7 +124,7 @@ const EXPERT: Kind = {
   fields: [['expertName', null], ['beginTime', '请选择开始时间'], ['endTime', '请选择结束时间'], ['estimate', '请填写共计天数'],
     ['explanation1', '请填写咨询事由'], ['yufu', null], ['yufuCost', null], ['year', null]],
   set: ['fileUrl1', 'fileName1'],
-  materials: { field: 'explanation2', set: ['fileUrl2', 'fileName2'], message: '请填写专家咨询资料', path: '/expertFee/expertFee/addReference' },
+  materials: { field: 'explanation2', set: ['fileUrl2', 'fileName2'], message: '请填写专家咨询资料', path: '/expertFee/expertFee/addReference', step: '专家咨询资料' },
   reimb: { field: 'explanation3', set: ['fileUrl3', 'fileName3'], count: 'receiptNum', total: 'totalAmount', message: '请填写报销说明', path: '/expertFee/expertFee/addReimburse' },
   reimb_stage: '7',
 }
@@ -141,7 +147,7 @@ const CONFIRMS: Record<string, Kind[]> = {
   [TEST.res]: [TEST, POWER], [EQUIPMENT.res]: [EQUIPMENT], [EXPERT.res]: [EXPERT],
 }
 
-const claims = (k: Kind) => (seed().claims[k.table] ??= [])
+const claims = (k: Kind) => k.rows?.() ?? (seed().claims[k.table] ??= [])
 
 function add_seed_notices() {
   const list = notices()
@@ -285,7 +291,8 @@ function decide(k: Kind, phase: 'first' | 'second', d: Decision) {
   }
   const type = phase === 'first' ? k.a : k.b
   if (d.ifAgree === '1' && phase === 'first') {
-    next_item(k, claim, k.a, '108', '财务确认')
+    if (k.confirms === false) after_confirmations(k, claim)
+    else next_item(k, claim, k.a, '108', '财务确认')
   } else if (d.ifAgree === '1') {
     claim.status = '1'
     const last = new Map([...claim.first, ...claim.second].filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
@@ -298,6 +305,12 @@ function decide(k: Kind, phase: 'first' | 'second', d: Decision) {
     claim.status = '3'
     hold(claim.subjectId, k.key, -(Number(claim[k.amount]) || 0))
   }
+}
+
+/** What follows the confirmations: the materials, or the reimbursement. */
+function after_confirmations(k: Kind, claim: Claim) {
+  if (k.materials) next_item(k, claim, k.a, '6', k.materials.step)
+  else next_item(k, claim, k.a, k.reimb_stage, '报销')
 }
 
 /** The line of a name on the expense menu. */
@@ -313,9 +326,45 @@ function project_for(c: Context, id: unknown): Project | Response {
   return project
 }
 
-for (const k of KINDS) {
+/** Lets a confirmation resource also confirm another area's kind. */
+export function confirms_also(res: string, k: Kind) {
+  const kinds = CONFIRMS[res]
+  if (!kinds) throw new Error(`no confirmations at ${res}`)
+  if (!kinds.includes(k)) kinds.push(k)
+}
+
+/** A staged kind's decisions, then its filing, load, materials and reimbursement endpoints. */
+export function serve_staged(api: Api, k: Kind) {
   on_decision(k.a, (d) => decide(k, 'first', d))
   on_decision(k.b, (d) => decide(k, 'second', d))
+
+  api.post(k.submit, async (c) => file(c, k, await params_of(c)))
+
+  const read = async (c: Context) => {
+    const id = (await params_of(c)).id
+    const claim = find_claim(k, id)
+    if (!claim) return refuse(c, '申请不存在')
+    const user = me(c)
+    const mine = claim.applicantId === user.id || notices().some((n) => n.relationId === claim.id && n.userId === user.id)
+    return mine ? ok(c, detail(k, claim)) : refuse(c, '无权查看该申请')
+  }
+  if (k.load.method === 'GET') api.get(k.load.path, read)
+  else api.post(k.load.path, read)
+
+  if (k.materials) {
+    const m = k.materials
+    api.post(m.path, (c) => later(c, k, m, [[k.a, '6'], [k.a, '4']], (claim, item) => {
+      // Materials after a returned pre-approval go back to the approver; else the reimbursement falls due.
+      if (text(item.ifRead) === '4') {
+        claim.first.splice(0, claim.first.length, new_step(find_user(seed().approver)!))
+        next_item(k, claim, k.a, '0', '科研处审批')
+      } else next_item(k, claim, k.a, k.reimb_stage, '报销')
+    }))
+  }
+  api.post(k.reimb.path, (c) => later(c, k, k.reimb, [[k.a, k.reimb_stage], [k.b, '4']], (claim) => {
+    claim.second.splice(0, claim.second.length, new_step(find_user(seed().approver)!))
+    next_item(k, claim, k.b, '0', '报销审批')
+  }))
 }
 
 export default function (api: Api) {
@@ -332,35 +381,7 @@ export default function (api: Api) {
     return ok(c, { fee: text(q.fee), balance: line_balance(project.id, key) })
   })
 
-  for (const k of KINDS) {
-    api.post(k.submit, async (c) => file(c, k, await params_of(c)))
-
-    const read = async (c: Context) => {
-      const id = (await params_of(c)).id
-      const claim = find_claim(k, id)
-      if (!claim) return refuse(c, '申请不存在')
-      const user = me(c)
-      const mine = claim.applicantId === user.id || notices().some((n) => n.relationId === claim.id && n.userId === user.id)
-      return mine ? ok(c, detail(k, claim)) : refuse(c, '无权查看该申请')
-    }
-    if (k.load.method === 'GET') api.get(k.load.path, read)
-    else api.post(k.load.path, read)
-
-    if (k.materials) {
-      const m = k.materials
-      api.post(m.path, (c) => later(c, k, m, [[k.a, '6'], [k.a, '4']], (claim, item) => {
-        // Materials after a returned pre-approval go back to the approver; else the reimbursement falls due.
-        if (text(item.ifRead) === '4') {
-          claim.first.splice(0, claim.first.length, new_step(find_user(seed().approver)!))
-          next_item(k, claim, k.a, '0', '科研处审批')
-        } else next_item(k, claim, k.a, k.reimb_stage, '报销')
-      }))
-    }
-    api.post(k.reimb.path, (c) => later(c, k, k.reimb, [[k.a, k.reimb_stage], [k.b, '4']], (claim) => {
-      claim.second.splice(0, claim.second.length, new_step(find_user(seed().approver)!))
-      next_item(k, claim, k.b, '0', '报销审批')
-    }))
-  }
+  for (const k of KINDS) serve_staged(api, k)
 
   for (const [res, kinds] of Object.entries(CONFIRMS)) {
     for (const [action, stage, next] of [['cw1submit', '108', '109'], ['cw2submit', '109', '']] as const) {
@@ -372,8 +393,7 @@ export default function (api: Api) {
         if (!item || !k || !claim) return refuse(c, '待办事项不存在')
         settle_notice(item.id)
         if (next) next_item(k, claim, k.a, next, '财务复核')
-        else if (k.materials) next_item(k, claim, k.a, '6', '专家咨询资料')
-        else next_item(k, claim, k.a, k.reimb_stage, '报销')
+        else after_confirmations(k, claim)
         return ok(c, null, '确认成功')
       })
     }

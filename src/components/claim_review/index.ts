@@ -31,6 +31,8 @@
 // A type whose host sets the bar leaves `bar` out; `head` and `applicant` name other header
 // rows and chain-head fields; a kind row may be a marked `choice` or shown only `when` the
 // record says so (read-only types only).
+// A claim of one part leaves `pre` out; its section (`always: true`) is corrected in place
+// with `{ code, stage: 4, edit: 'claim', footer: 'correct' }` ("提交中", "提交成功").
 // A later part shows read-only once the record holds its statement, unless it is the part
 // being filled in. Steps show no loader and toast the server's message whatever the code;
 // the correction shows "提交中"; every button posts once per tap. The correction's balance

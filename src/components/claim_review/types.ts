@@ -1,5 +1,6 @@
 // A staged claim type as data: its record, its sections and its stage table by code and stage.
 import type { Code } from '@/components/review'
+import type { Fj } from '@/components/fu_jian/fu_jian'
 
 /** A row of the pre-approval section after 执行人: read-only from the record, a text input at the correction. */
 export interface KindRow {
@@ -16,11 +17,15 @@ export interface PreSection {
   /** Field of the amount, shown under 支出金额(元). */
   amount: string
   kind: readonly KindRow[]
-  desc: { label: string; field: string }
+  /** `placeholder` where it is not "请简要填写" + label. */
+  desc: { label: string; field: string; placeholder?: string }
   /** Attachment set 1: the addresses' field and the names' field. */
   set: readonly [string, string]
-  /** "number": the advance shows and refills as a number (none is 0); "stored": as the record holds it. */
-  advance: 'number' | 'stored'
+  /**
+   * "number": the advance shows and refills as a number (none is 0); "stored": as the record
+   * holds it; "none": the claim has no advance rows.
+   */
+  advance: 'number' | 'stored' | 'none'
   correction?: Correction
 }
 
@@ -47,18 +52,40 @@ export interface LaterSection {
   name: string
   label: string
   field: string
+  /** Where it is not "请简要填写" + label. */
+  placeholder?: string
   fj_title: string
   set: readonly [string, string]
-  /** The receipt count and the total, where the part has them. */
-  receipts?: { count: string; total: string }
+  /**
+   * The receipt count and the total, where the part has them; the count's toast and the
+   * total's placeholder where they are not "请填写附单据张数" and "填写总金额".
+   */
+  receipts?: { count: string; total: string; count_missing?: string; total_placeholder?: string }
   path: string
   form?: boolean
   /** Whether the body carries the current year. */
   year?: boolean
   /** Further keys that carry the record id. */
   id_keys?: readonly string[]
+  /** Whether the body carries the item's `subjectId`. */
+  subject?: boolean
+  /** Shown read-only even while the record holds no statement (a claim of this one part). */
+  always?: boolean
 }
 
+/** What an editable later section writes into: the review's state, or a submit form's own. */
+export interface LaterInputs {
+  later_text: string
+  fdj: string
+  zje: string
+  /** The owner of the attachment list. */
+  r: { list_fj: Fj[] }
+}
+
+/**
+ * "correct" on a later part (a claim of that one part) corrects it in place with 修改, as a
+ * returned pre-approval is; "step" fills it in below the chain.
+ */
 export type StageFooter = 'decide' | 'confirm' | 'correct' | 'step' | 'rate'
 
 /** (code, stage) → the editable part ("pre" or a later section's name) and the footer. */
@@ -77,7 +104,8 @@ export interface ClaimType {
   chains: readonly string[]
   /** "first": the chain shows only while the first array has entries. */
   chain_when: 'any' | 'first'
-  pre: PreSection
+  /** None for a claim of one part, which is then its only later section. */
+  pre?: PreSection
   later: readonly LaterSection[]
   /** Resource of the finance confirmations (`cw1submit`, `cw2submit`). */
   finance: string

@@ -16,7 +16,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The advance as shown and refilled: a number (none is 0), or as stored. */
 export function advance_text(type: ClaimType, value: unknown): string {
-  return type.pre.advance === 'number' ? String(Number(value) || 0) : text(value)
+  return type.pre?.advance === 'number' ? String(Number(value) || 0) : text(value)
 }
 
 function footer_of(row: ClaimType['stages'][number]): FooterRow {
@@ -40,7 +40,8 @@ export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
   // The correction's inputs (the submit frame's rows, refilled).
   const zxr = ref<Member | ''>('')
   const list_zxr = ref<Member[]>([])
-  const kind = reactive<Record<string, string>>(Object.fromEntries(type.pre.kind.map((k) => [k.field, ''])))
+  const pre = type.pre
+  const kind = reactive<Record<string, string>>(Object.fromEntries((pre?.kind ?? []).map((k) => [k.field, ''])))
   const price_zc = ref('')
   // Only this record's balance counts; nothing loaded counts as 0.
   const price_ys = ref<unknown>('')
@@ -60,7 +61,9 @@ export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
   const row = stage_row()
   const edit = row?.edit ?? ''
   const later_edit = type.later.find((s) => s.name === edit) ?? null
-  const correction = edit === 'pre' ? type.pre.correction : undefined
+  const correction = edit === 'pre' ? pre?.correction : undefined
+  /** A later part corrected in place under 修改, as a claim of that one part is. */
+  const later_corrected = later_edit && row?.footer === 'correct' ? later_edit : null
 
   function load_members_and_balance(subject_id: unknown) {
     if (!correction) return
@@ -75,12 +78,13 @@ export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
   }
 
   function refill_pre(rec: Record<string, any>) {
+    const type_pre = pre!
     zxr.value = member_of(rec.chargeId, rec.chargeName)
-    for (const k of type.pre.kind) kind[k.field] = text(rec[k.field])
-    price_zc.value = text(rec[type.pre.amount])
+    for (const k of type_pre.kind) kind[k.field] = text(rec[k.field])
+    price_zc.value = text(rec[type_pre.amount])
     yfk.value = same_code(rec.yufu, 1)
     price_yfk.value = advance_text(type, rec.yufuCost)
-    desc.value = text(rec[type.pre.desc.field])
+    desc.value = text(rec[type_pre.desc.field])
   }
 
   function refill_later(s: LaterSection, rec: Record<string, any>) {
@@ -93,18 +97,20 @@ export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
   }
 
   function correction_checks(): Check[] {
+    const type_pre = pre!
     return [
       [$.is_text(zxr.value), '请选择执行人'],
-      ...type.pre.kind.map((k): Check => [$.is_text(kind[k.field]), `请填写${k.label}`]),
+      ...type_pre.kind.map((k): Check => [$.is_text(kind[k.field]), `请填写${k.label}`]),
       ...amount_checks(price_zc.value, price_ys.value, '请填写支出金额'),
       advance_check(yfk.value, price_yfk.value),
-      [$.is_text(desc.value), `请填写${type.pre.desc.label}`],
+      [$.is_text(desc.value), `请填写${type_pre.desc.label}`],
       fj_check(r.list_fj),
     ]
   }
 
   function correction_body(): Params {
     const c = correction!
+    const type_pre = pre!
     const m = zxr.value as Member
     const fj = join_fj(r.list_fj)
     const body: Params = {}
@@ -114,30 +120,30 @@ export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
     body.subjectId = c.after_record ? r.record?.subjectId : r.item.subjectId
     body.chargeId = m.memberId
     if (c.charge_name) body.chargeName = m.memberName
-    for (const k of type.pre.kind) body[k.field] = kind[k.field]
-    body[type.pre.amount] = amount_of(price_zc.value)
+    for (const k of type_pre.kind) body[k.field] = kind[k.field]
+    body[type_pre.amount] = amount_of(price_zc.value)
     body.yufu = yfk.value ? 1 : 0
     body.yufuCost = price_yfk.value === '' ? c.empty_advance : price_yfk.value
-    body[type.pre.desc.field] = desc.value
-    body[type.pre.set[0]] = fj.url
-    body[type.pre.set[1]] = fj.name
+    body[type_pre.desc.field] = desc.value
+    body[type_pre.set[0]] = fj.url
+    body[type_pre.set[1]] = fj.name
     return body
   }
 
-  /** The materials or reimbursement step: no loader, the server's message whatever its code. */
-  function later_step(s: LaterSection) {
-    if (steps_submit.busy()) return
+  function later_checks(s: LaterSection): Check[] {
     const checks: Check[] = [[$.is_text(later_text.value), `请填写${s.label}`], fj_check(r.list_fj)]
-    if (s.receipts) checks.push([$.is_text(fdj.value), '请填写附单据张数'], [$.is_text(zje.value), '请填写总金额'])
-    const failure = first_failure(checks)
-    if (failure) {
-      $.ti_shi(failure)
-      return
-    }
+    if (s.receipts) checks.push([$.is_text(fdj.value), s.receipts.count_missing ?? '请填写附单据张数'], [$.is_text(zje.value), '请填写总金额'])
+    return checks
+  }
+
+  function later_body(s: LaterSection): Params {
     const fj = join_fj(r.list_fj)
-    const body: Params = { id: r.item.relationId, noticeId: r.item.id }
-    for (const k of s.id_keys ?? []) body[k] = r.item.relationId
+    const body: Params = {}
     if (s.year) body.year = this_year()
+    body.id = r.item.relationId
+    body.noticeId = r.item.id
+    for (const k of s.id_keys ?? []) body[k] = r.item.relationId
+    if (s.subject) body.subjectId = r.item.subjectId
     body[s.field] = later_text.value
     body[s.set[0]] = fj.url
     body[s.set[1]] = fj.name
@@ -145,6 +151,18 @@ export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
       body[s.receipts.count] = fdj.value
       body[s.receipts.total] = zje.value
     }
+    return body
+  }
+
+  /** The materials or reimbursement step: no loader, the server's message whatever its code. */
+  function later_step(s: LaterSection) {
+    if (steps_submit.busy()) return
+    const failure = first_failure(later_checks(s))
+    if (failure) {
+      $.ti_shi(failure)
+      return
+    }
+    const body = later_body(s)
     if (s.form) body.ajax_type = 'form'
     steps_submit.send('POST', s.path, body, toast_reply)
   }
@@ -162,13 +180,18 @@ export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
     footers: type.stages.map(footer_of),
     satisfaction: type.satisfaction,
     finance: type.finance,
-    files: (rec) => split_fj(rec[type.pre.set[0]], rec[type.pre.set[1]]),
-    correction: correction && {
+    files: (rec) => (pre ? split_fj(rec[pre.set[0]], rec[pre.set[1]]) : []),
+    correction: correction ? {
       path: correction.path,
       form: correction.form,
       check: () => first_failure(correction_checks()),
       body: correction_body,
-    },
+    } : later_corrected ? {
+      path: later_corrected.path,
+      form: later_corrected.form,
+      check: () => first_failure(later_checks(later_corrected)),
+      body: () => later_body(later_corrected),
+    } : undefined,
     steps: Object.fromEntries(type.later.map((s) => [s.name, () => later_step(s)])),
     applicant: type.applicant && ((rec) => ({ name: text(rec[type.applicant!.name]), time: text(rec[type.applicant!.time]) })),
     shua_xin,
@@ -189,13 +212,13 @@ export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
   const later_shown = computed(() => {
     const rec = r.record
     if (!rec) return []
-    return type.later.filter((s) => s !== later_edit && text(rec[s.field]) !== '')
+    return type.later.filter((s) => s !== later_edit && (s.always || text(rec[s.field]) !== ''))
   })
 
   return reactive({
     r, zxr, list_zxr, kind, price_zc, price_ys, yfk, price_yfk, desc, later_text, fdj, zje,
     /** "pre", a later section's name, or "" where nothing is edited. */
-    edit, later_edit, later_shown,
+    edit, later_edit, later_corrected, later_shown,
   })
 }
 

@@ -1,0 +1,201 @@
+// Project funds, indirect lines: the utility claims (water 19, electricity 20, house rental
+// 21, heating 22), filed in one part, decided once, corrected as a whole when returned and
+// rated at the end; and the management fee (23, 24) and performance expense (17, 18), staged
+// claims on the steps of the other staged claims. A claim holds its amount on its line from
+// filing; a rejection gives it back.
+import type { Context } from 'hono'
+import type { Api } from '../app'
+import { find_user, me } from '../auth'
+import { doc, new_id, now_text, on_reset } from '../db'
+import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { ok, params_of, refuse } from '../reply'
+import { amount, hold, line_balance, new_step, projects, type Step } from './funds'
+import { confirms_also, serve_staged, type Claim as Staged, type Kind } from './fee_claims'
+import { list_jjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
+import { UTILITY_LINES, type UtilityLine } from '../../src/pages/index/zi_jin/ktzj/jjfy/lines'
+
+interface Utility {
+  id: string
+  serialNumber: string
+  applicantId: string
+  createBy: string
+  createTime: string
+  departName: string
+  subjectId: string
+  subjectName: string
+  costFee: number | string
+  /** "0" under approval, "1" agreed, "2" returned, "3" rejected. */
+  status: string
+  approve: Step[]
+  rating: Record<string, any>[]
+  [field: string]: any
+}
+
+interface Seed {
+  approver: string
+  /** Type code → its records. */
+  utility: Record<string, Utility[]>
+  manage: Staged[]
+  performance: Staged[]
+  notices: Notice[]
+}
+
+const seed = () => doc<Seed>('indirect_fee')
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const filled = (v: unknown) => /\S/.test(text(v))
+const cents = (n: number) => Math.round(n * 100) / 100
+
+function add_seed_notices() {
+  const list = notices()
+  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
+}
+on_reset(add_seed_notices)
+
+const budget_key = (line: UtilityLine) => list_jjfy.list.find((c) => c.name === line.title)!.key
+const rows = (line: UtilityLine) => (seed().utility[String(line.code)] ??= [])
+const title = (line: UtilityLine, claim: Utility) => `${line.title}（${claim.subjectName}）`
+
+function to_approver(line: UtilityLine, claim: Utility) {
+  create_notice({
+    relationId: claim.id, stypType: line.code, ifRead: '0', subjectId: claim.subjectId, subjectName: title(line, claim),
+    stepName: '科研处审批', applicant: { id: claim.applicantId, realname: claim.createBy }, userId: seed().approver,
+  })
+}
+
+/** The claim's part as sent, or the refusal of the first field missing. */
+function claim_fields(body: Record<string, any>): Record<string, any> | string {
+  if (!filled(body.content)) return '请填写内容说明'
+  if (!text(body.fileUrl)) return '请添加附件'
+  if (!filled(body.fileCount)) return '请填写附单据'
+  if (amount(body.costFee) === null) return '请填写总金额'
+  return {
+    year: body.year, content: text(body.content), fileUrl: text(body.fileUrl), fileName: text(body.fileName),
+    fileCount: text(body.fileCount), costFee: text(body.costFee),
+  }
+}
+
+/** Files a new claim, or resubmits a returned one under `id` with its stage-4 item as `noticeId`. */
+function file(c: Context, line: UtilityLine, body: Record<string, any>) {
+  const user = me(c)
+  const approver = find_user(seed().approver)
+  if (!approver) return refuse(c, '未找到审批人')
+  const fields = claim_fields(body)
+  if (typeof fields === 'string') return refuse(c, fields)
+  const cost = amount(body.costFee)!
+  const key = budget_key(line)
+  const id = text(body.id)
+
+  if (id) {
+    const claim = rows(line).find((x) => x.id === id)
+    if (!claim || claim.applicantId !== user.id) return refuse(c, '申请不存在')
+    const item = waiting_for(body.noticeId, user.id)
+    const at_return = item && item.relationId === claim.id && Number(item.stypType) === line.code && text(item.ifRead) === '4'
+    if (!at_return || claim.status !== '2') return refuse(c, '待办事项不存在')
+    // The claim's own amount is free again for its correction.
+    const before = Number(claim.costFee) || 0
+    if (cost > cents(line_balance(claim.subjectId, key) + before)) return refuse(c, '预算剩余不足')
+    hold(claim.subjectId, key, cost - before)
+    settle_notice(item.id)
+    Object.assign(claim, fields, { status: '0' })
+    claim.approve.splice(0, claim.approve.length, new_step(approver))
+    to_approver(line, claim)
+    return ok(c, null, '提交成功')
+  }
+
+  const project = projects().find((p) => p.id === text(body.subjectId))
+  if (!project) return refuse(c, '课题不存在')
+  if (project.creatorId !== user.id) return refuse(c, '只有课题主持人可以申请课题资金')
+  if (cost > line_balance(project.id, key)) return refuse(c, '预算剩余不足')
+  const claim: Utility = {
+    id: new_id(), serialNumber: `JJ${line.code}${Date.now()}`, applicantId: user.id, createBy: user.realname,
+    createTime: now_text(), departName: user.departName, subjectId: project.id, subjectName: text(project.info.name),
+    ...fields, costFee: fields.costFee, status: '0', approve: [new_step(approver)], rating: [],
+  }
+  hold(project.id, key, cost)
+  rows(line).unshift(claim)
+  to_approver(line, claim)
+  return ok(c, null, '提交成功')
+}
+
+function decide(line: UtilityLine, d: Decision) {
+  const claim = rows(line).find((x) => x.id === d.notice.relationId)
+  if (!claim) return
+  const step = claim.approve.find((s) => s.ifAgree === null)
+  if (step) {
+    step.ifAgree = d.ifAgree
+    step.opinion = text(d.opinion)
+    step.updateTime = now_text()
+  }
+  const next = (ifRead: string, stepName: string) => create_notice({
+    relationId: claim.id, stypType: line.code, ifRead, subjectId: claim.subjectId, subjectName: title(line, claim), stepName,
+    applicant: { id: claim.applicantId, realname: claim.createBy }, userId: claim.applicantId,
+  })
+  if (d.ifAgree === '1') {
+    claim.status = '1'
+    const last = new Map(claim.approve.filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
+    claim.rating = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    next('13', '评价')
+  } else if (d.ifAgree === '2') {
+    claim.status = '2'
+    next('4', '退回修改')
+  } else if (d.ifAgree === '0') {
+    claim.status = '3'
+    hold(claim.subjectId, budget_key(line), -(Number(claim.costFee) || 0))
+  }
+}
+
+const MANAGE: Kind = {
+  a: 23, b: 24, table: 'manage', key: 'manageFee', line: '管理费',
+  res: '/manageFee/manageFee', load: { method: 'POST', path: '/manageFee/manageFee/getList' },
+  submit: '/manageFee/manageFee/addInfo', corrects: false,
+  names: { record: 'fee', first: 'approve', second: 'approve1', rating: 'approvaAll' },
+  amount: 'estimate',
+  fields: [['explanation1', '请填写事项说明'], ['year', null]],
+  set: ['fileUrl1', 'fileName1'],
+  materials: { field: 'explanation2', set: ['fileUrl2', 'fileName2'], message: '请填写管理费资料', path: '/manageFee/manageFee/addReference', step: '管理费资料' },
+  reimb: { field: 'explanation3', set: ['fileUrl3', 'fileName3'], count: 'receiptNum', total: 'totalAmount', message: '请填写报销说明', path: '/manageFee/manageFee/addReimburse' },
+  reimb_stage: '7',
+  rows: () => seed().manage,
+}
+
+const PERFORMANCE: Kind = {
+  a: 17, b: 18, table: 'performance', key: 'performanceFee', line: '绩效支出',
+  res: '/performanceFee/performanceFee', load: { method: 'POST', path: '/performanceFee/performanceFee/getList' },
+  submit: '/performanceFee/performanceFee/addInfo', corrects: false,
+  names: { record: 'fee', first: 'approve', second: 'approve1', rating: 'approvaAll' },
+  amount: 'estimate',
+  fields: [['content1', '请填写内容说明'], ['year', null]],
+  set: ['fileUrl1', 'fileName1'],
+  materials: { field: 'content2', set: ['fileUrl2', 'fileName2'], message: '请填写绩效支出资料', path: '/performanceFee/performanceFee/addReference', step: '绩效支出资料' },
+  reimb: { field: 'content3', set: ['fileUrl3', 'fileName3'], count: 'fileCount3', total: 'costFee', message: '请填写报销说明', path: '/performanceFee/performanceFee/addReimburse' },
+  reimb_stage: '7',
+  // No finance confirmations: an agreed claim goes to its materials.
+  confirms: false,
+  rows: () => seed().performance,
+}
+
+for (const line of UTILITY_LINES) on_decision(line.code, (d) => decide(line, d))
+
+export default function (api: Api) {
+  add_seed_notices()
+
+  for (const line of UTILITY_LINES) {
+    api.post(`${line.res}/addInfo`, async (c) => file(c, line, await params_of(c)))
+    api.post(`${line.res}/getList`, async (c) => {
+      const id = text((await params_of(c)).id)
+      const claim = rows(line).find((x) => x.id === id)
+      if (!claim) return refuse(c, '申请不存在')
+      const user = me(c)
+      if (claim.applicantId !== user.id && !notices().some((n) => n.relationId === claim.id && n.userId === user.id)) {
+        return refuse(c, '无权查看该申请')
+      }
+      const { approve, rating, applicantId: _u, status: _s, ...fee } = claim
+      return ok(c, { fee, approve, approvaAll: rating })
+    })
+  }
+
+  serve_staged(api, MANAGE)
+  serve_staged(api, PERFORMANCE)
+  // The management fee has no confirmations of its own; the expert consultation's take it.
+  confirms_also('/expertFee/expertFee', MANAGE)
+}
