@@ -15,7 +15,7 @@ beforeEach(() => reset())
 
 const as = (username: string) => signed_in(app, username)
 
-const PAGE = { pageNo: '1', pageSize: '100', serialNumber: '' }
+const PAGE = { pageNo: '1', pageSize: '1000', serialNumber: '' }
 const pending = (send: Send) => send('GET', '/notice/approvalNotice/allNotice', PAGE).then((b) => b.result.records as any[])
 const waiting_item = (type: number, stage = '0', user = '1002') =>
   notices().find((n) => n.stypType === type && n.ifRead === stage && n.userId === user && n.status === '0')!
