@@ -198,7 +198,7 @@ describe('the record', () => {
     expect(sent('inStore')).toHaveLength(0)
     answer(detail())
     await settle()
-    expect((input(app, '请简要填写情况说明') as HTMLTextAreaElement).value).toBe('已入库')
+    expect(input(app, '请简要填写情况说明').value).toBe('已入库')
 
     await app.back()
     server.on({ [`${RES}/detail`]: { code: 500, message: '申请不存在' } })
