@@ -64,6 +64,8 @@ export interface StagedType {
   /** Key of the application part: the record handed to the decision screen. */
   record: string
   chains: readonly string[]
+  /** "first" (default): the chain shows only while the first array has entries. */
+  chain_when?: 'any' | 'first'
   rating: string
   finance: string
   /** Header rows of the application part. */

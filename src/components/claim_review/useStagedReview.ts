@@ -100,7 +100,7 @@ export function useStagedReview(type: StagedType, shua_xin: () => unknown) {
     },
     stage: (result, item) => row_key(type, stage_row(type, item, result)),
     chains: type.chains,
-    chain_when: 'first',
+    chain_when: type.chain_when ?? 'first',
     rating: type.rating,
     footers: [...type.stages, { stage: '', ...type.other }].map((s) => footer_of(type, s)).filter((f): f is FooterRow => !!f),
     satisfaction: true,
