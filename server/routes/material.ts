@@ -55,9 +55,10 @@ const seed = () => doc<Seed>('material')
 /** The executor among everyone the people picker offers. */
 const person = (id: string) => doc<{ people: { id: string; realname: string }[] }>('people').people.find((p) => p.id === id)
 
+// At the end of the lists: the seeded items of the other areas keep their first pages.
 function add_seed_notices() {
   const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
+  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
 }
 on_reset(add_seed_notices)
 
