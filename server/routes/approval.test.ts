@@ -15,6 +15,7 @@ beforeEach(() => reset())
 
 const as = (username: string) => signed_in(app, username)
 
+// One page for all: the seeded items of every area run past a hundred.
 const PAGE = { pageNo: '1', pageSize: '1000', serialNumber: '' }
 const pending = (send: Send) => send('GET', '/notice/approvalNotice/allNotice', PAGE).then((b) => b.result.records as any[])
 const waiting_item = (type: number, stage = '0', user = '1002') =>
@@ -35,7 +36,7 @@ describe('to-do lists', () => {
     expect(done.map((r: any) => r.handledTime)).toEqual([...done.map((r: any) => r.handledTime)].sort().reverse())
 
     const zw = await as('zhangwei')
-    const works = (await zw('GET', '/xtbg/myWork/list', { ...PAGE, pageSize: '1000' })).result.records as any[]
+    const works = (await zw('GET', '/xtbg/myWork/list', PAGE)).result.records as any[]
     const by_type = (t: number) => works.find((w) => w.typeApplication === t)
     expect(by_type(20)).toMatchObject({ status: '0', currentStep: '退回修改', userName: '张伟' })
     expect(by_type(42)).toMatchObject({ status: '2', currentStep: '' })
