@@ -106,3 +106,53 @@ export async function find_card(page: Page, card: Locator): Promise<void> {
     await page.waitForTimeout(250)
   }
 }
+
+/** Opens the selector row titled `row`, taps one option per column, then 确认. */
+export async function pick(page: Page, row: string, ...options: string[]): Promise<void> {
+  await screen(page).locator('.van-cell', { hasText: row }).first().click()
+  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: row }) })
+  await expect(sheet).toBeVisible()
+  const columns = sheet.locator('.van-picker-column')
+  for (const [i, text] of options.entries()) {
+    // A tap on an option scrolls the wheel to it; options beyond the wheel's window are tapped in place.
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toBeHidden()
+}
+
+/** 消息 → 待办事项 → 待处理, then the one card that holds all the texts; waits for `route`. */
+export async function open_pending(page: Page, texts: string | string[], route: string): Promise<void> {
+  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
+  await screen(page).getByRole('button', { name: /待办事项/ }).click()
+  await at(page, 'pages/message/dbsx/list')
+  await screen(page).getByRole('tab', { name: /待处理/ }).click()
+  let card = screen(page).locator('.dbsx__card')
+  for (const text of [texts].flat()) card = card.filter({ hasText: text })
+  await find_card(page, card)
+  await expect(card).toHaveCount(1)
+  await card.click()
+  await at(page, route)
+}
+
+// A real one-page document, small enough to carry as text.
+export const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
+
+/** Taps the add-attachment button of the top screen and uploads a PDF named `name`; back on `route`. */
+export async function attach_pdf(page: Page, name: string, route: string): Promise<void> {
+  await screen(page).getByRole('button', { name: '添加附件' }).click()
+  await at(page, 'pages/file/file')
+  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
+    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
+  await at(page, route)
+}
+
+/** Ticks the named items in the multi-select sheet of a row, then 确定. */
+export async function tick(page: Page, row: string, items: string[]): Promise<void> {
+  await screen(page).locator('.van-cell', { hasText: row }).first().click()
+  const sheet = page.locator('.duo-xuan--show')
+  await expect(sheet).toBeVisible()
+  for (const text of items) await sheet.getByRole('button', { name: text, exact: true }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toHaveCount(0)
+}

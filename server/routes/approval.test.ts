@@ -15,6 +15,7 @@ beforeEach(() => reset())
 
 const as = (username: string) => signed_in(app, username)
 
+// One page for all: the seeded items of every area run past a hundred.
 const PAGE = { pageNo: '1', pageSize: '1000', serialNumber: '' }
 const pending = (send: Send) => send('GET', '/notice/approvalNotice/allNotice', PAGE).then((b) => b.result.records as any[])
 const waiting_item = (type: number, stage = '0', user = '1002') =>

@@ -1,6 +1,7 @@
 // The hand-over between screens: a screen that returns a value writes it under a key and
 // goes back; the host flips `shua_xin` on every show and its form reads, removes and takes it.
 import { watch } from 'vue'
+import { onShow } from '@/platform/lifecycle'
 import { get_data, remove_data } from '@/platform/store'
 
 function present(value: unknown): boolean {
@@ -23,5 +24,14 @@ export function useHandOver<T = any>(flag: () => unknown, key: string | (() => s
   watch(flag, () => {
     const value = take_data<T>(typeof key === 'function' ? key() : key)
     if (value !== '') take(value)
+  })
+}
+
+/** Runs on every show of the screen but the first: the user came back from a child screen. */
+export function onReturn(fn: () => void): void {
+  let shown = false
+  onShow(() => {
+    if (shown) fn()
+    shown = true
   })
 }

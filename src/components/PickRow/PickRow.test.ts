@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { stand_in_screen } from '@/platform/screens'
+import { mount_app, type App } from '@/test/harness'
+import { open_row, sheet_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import PickRow from './PickRow.vue'
+
+const ROUTE = 'pages/index/zi_yuan/zi_yuan'
+const seen: string[] = []
+
+const screen = defineComponent({
+  setup: () => () => h('div', [
+    h(PickRow, { label: '类别', list: [{ name: '甲' }, { name: '乙' }], text_key: 'name', onPick: (i: number) => seen.push(`pick ${i}`), onCancel: () => seen.push('cancel') }),
+  ]),
+})
+
+let app: App
+
+beforeEach(async () => {
+  seen.splice(0)
+  stand_in_screen(ROUTE, screen)
+  app = await mount_app()
+  await app.open(`/${ROUTE}`)
+})
+afterEach(() => {
+  stand_in_screen(ROUTE, null)
+})
+
+describe('selector row', () => {
+  it('a selector row reports a pick, and a cancel by its button or by the dimmed background', async () => {
+    await open_row(app, '类别')
+    sheet_of('类别').querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await app.settle()
+    await open_row(app, '类别')
+    sheet_of('类别').querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await app.settle()
+    await open_row(app, '类别')
+    ;[...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!.click()
+    await app.settle()
+    expect(seen).toEqual(['pick 0', 'cancel', 'cancel'])
+  })
+})
