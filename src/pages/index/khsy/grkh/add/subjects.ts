@@ -71,7 +71,7 @@ export function useSubjects() {
 
   /** A returned record's values, and the members of its subject once the subjects are in. */
   function preset(record: Record<string, any>) {
-    s.ktmc = { name: text(record.infoName), total: text(record.infoTotal), member: [] }
+    s.ktmc = { name: text(record.infoName), total: record.infoTotal ?? '', member: [] }
     s.ktlb = { id: '', name: text(record.infoType) }
     s.ktjb = { id: '', name: text(record.infoLevel) }
     s.rywc = { ids: text(record.personId), names: text(record.personName) }
