@@ -92,8 +92,8 @@ export default function (api: Api) {
       const p = await params_of(c)
       const found = f.readable(c, p.id)
       if ('refusal' in found) return found.refusal
-      const d = f.detail(found.record, ['approve'])
-      return ok(c, { fee: d.info, approve: d.approve, approvaAll: d.approvaAll })
+      const r = found.record
+      return ok(c, { fee: { ...r.info, id: r.id }, approve: r.chains.approve ?? [], approvaAll: r.approvaAll })
     })
   }
 }
