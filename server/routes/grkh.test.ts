@@ -42,6 +42,12 @@ describe('personal assessment records', () => {
     }
   })
 
+  it('opens the lecture that the approval centre\'s seed lists for 李强', async () => {
+    const lq = await as('liqiang')
+    const fee = (await lq('POST', '/sn/snLecture/getList', { id: '710010' }, true)).result.fee
+    expect(fee).toMatchObject({ name: '玉米高产栽培技术讲座', createBy: '张伟' })
+  })
+
   it('files a lecture for 李强, who agrees; 张伟 rates it at 13', async () => {
     const zw = await as('zhangwei')
     const lq = await as('liqiang')
