@@ -60,6 +60,8 @@ export interface FamilyOptions {
   flows: Record<number, Flow>
   /** A serial number's prefix. */
   serial: string
+  /** Who approves a record, where that depends on the record; the seed's `approver` otherwise. */
+  approver?: (r: FamilyRecord) => string
 }
 
 export function family(o: FamilyOptions) {
@@ -86,8 +88,10 @@ export function family(o: FamilyOptions) {
     return { record }
   }
 
+  const approver_of = (r: FamilyRecord) => (o.approver ? o.approver(r) : seed().approver)
+
   function person(who: Who, r: FamilyRecord): User | undefined {
-    return find_user(who === 'approver' ? seed().approver : r.creatorId)
+    return find_user(who === 'approver' ? approver_of(r) : r.creatorId)
   }
 
   /** A to-do item of the record for the approver or its applicant. */
@@ -103,7 +107,7 @@ export function family(o: FamilyOptions) {
   /** A fresh round on a chain: one pending step for the approver, and the approver's item. */
   function start_round(r: FamilyRecord, type: number, stepName: string): boolean {
     const flow = o.flows[type]
-    const approver = find_user(seed().approver)
+    const approver = find_user(approver_of(r))
     if (!flow || !approver) return false
     r.chains[flow.chain] = [{
       id: new_id(), type: 1, approvalName: approver.realname, approvalId: approver.id,

@@ -1,0 +1,99 @@
+// Personal assessment records (types 30–36) and research subjects (type 39): filed, corrected
+// when returned, approved by someone other than the applicant, and rated at the end.
+import type { Api } from '../app'
+import { find_user, me } from '../auth'
+import { doc } from '../db'
+import { family, type Family, type FamilyRecord, type FamilySeed } from '../family'
+import { ok, params_of, refuse } from '../reply'
+import { names_of } from './zyyz'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const filled = (v: unknown) => text(v) !== ''
+
+interface Subject { name: string; total: number | string; member: { memberId: string; memberName: string }[] }
+interface GrkhSeed extends Record<string, unknown> { subjects: Record<string, Subject[]> }
+const seed = () => doc<GrkhSeed>('grkh')
+
+interface Kind {
+  code: number
+  key: string
+  resource: string
+  create: 'addInfo' | 'add'
+  title: string
+  /** The record's name field, for the to-do line. */
+  name: string
+  fields: readonly string[]
+  /** Fields that may go out empty. */
+  optional?: readonly string[]
+}
+
+const FJ = ['explanation', 'fileUrl', 'fileName'] as const
+
+export const KINDS: readonly Kind[] = [
+  { code: 30, key: 'snLecture', resource: '/sn/snLecture', create: 'addInfo', title: '讲课与培训', name: 'name', fields: ['name', 'beginTime', 'endTime', 'totalDays', ...FJ] },
+  { code: 31, key: 'snInfoServe', resource: '/sn/snInfoServe', create: 'add', title: '农业信息服务', name: 'articleName', fields: ['platform', 'articleName', 'releaseTime', ...FJ] },
+  { code: 32, key: 'snInfoSubmission', resource: '/sn/snInfoSubmission', create: 'addInfo', title: '信息报送', name: 'infoName', fields: ['infoName', 'infoLevel', 'infoTime', ...FJ] },
+  { code: 33, key: 'snReport', resource: '/sn/snReport', create: 'addInfo', title: '宣传报道', name: 'reportName', fields: ['reportName', 'reportLevel', 'reportTime', ...FJ] },
+  { code: 34, key: 'keyWork', resource: '/zc/keyWork', create: 'addInfo', title: '重点工作完成情况', name: 'infoName', fields: ['infoName', 'infoLevel', 'infoTime', 'personId', 'temp1', ...FJ] },
+  { code: 35, key: 'zcSc', resource: '/zc/zcSc', create: 'addInfo', title: '三创能力', name: 'infoName', fields: ['infoName', 'infoLevel', 'scStartTime', 'scEndTime', 'personId', 'temp1', ...FJ] },
+  { code: 36, key: 'praise', resource: '/zc/praise', create: 'addInfo', title: '表彰奖励', name: 'infoName', fields: ['infoName', 'infoLevel', 'infoTime', ...FJ] },
+  { code: 39, key: 'ktScore', resource: '/kt/ktScore', create: 'addInfo', title: '科研能力', name: 'infoName', fields: ['infoName', 'infoTotal', 'infoType', 'infoLevel', 'personId'], optional: ['infoLevel'] },
+]
+
+const SC_LEVEL = '341d330fd12a3aabffc0383329e88bfa'
+
+export const families: Record<string, Family> = Object.fromEntries(KINDS.map((k) => [k.key, family({
+  seed: () => seed()[k.key] as FamilySeed,
+  serial: 'GR',
+  title: (r: FamilyRecord) => `${k.title}（${text(r.info[k.name])}）`,
+  flows: { [k.code]: { chain: 'approve', agree: 'rate' } },
+  // Nobody approves their own record: 李强 approves the others', 张伟 李强's.
+  approver: (r) => (r.creatorId === '1002' ? '1001' : '1002'),
+})]))
+
+const subjects_of = (user_id: string): Subject[] => seed().subjects[user_id] ?? []
+
+/** What the type's own rules refuse, or "" for a sound record. */
+function refusal(k: Kind, p: Record<string, any>, user_id: string): string {
+  const missing = k.fields.find((f) => !k.optional?.includes(f) && !filled(p[f]))
+  if (missing) return missing.startsWith('file') ? '请添加附件' : '请完善信息'
+  if (k.code === 35) {
+    const levels = doc<Record<string, { itemValue: string }[]>>('dicts/grkh')[SC_LEVEL] ?? []
+    if (!levels.some((l) => l.itemValue === text(p.infoLevel))) return '三创级别有误'
+  }
+  if (k.code === 39) {
+    const subject = subjects_of(user_id).find((s) => s.name === text(p.infoName))
+    if (!subject) return '课题不存在'
+    const ids = text(p.personId).split(',')
+    if (ids.some((id) => !subject.member.some((m) => m.memberId === id))) return '人员不属于该课题'
+  }
+  return ''
+}
+
+export default function (api: Api) {
+  api.post('/kt/ktScore/getSubjectInfo', (c) => ok(c, subjects_of(me(c).id)))
+
+  for (const k of KINDS) {
+    const f = families[k.key]
+    api.post(`${k.resource}/${k.create}`, async (c) => {
+      const p = await params_of(c)
+      const user = me(c)
+      const why = refusal(k, p, user.id)
+      if (why) return refuse(c, why)
+      const fields = Object.fromEntries(k.fields.map((x) => [x, text(p[x])]))
+      if (k.fields.includes('personId')) fields.personName = names_of(p.personId, 'person')
+      if (k.code === 39 && text(p.infoType) !== '纵向课题') fields.infoLevel = ''
+      fields.position = text(find_user(user.id)?.position)
+      const done = f.file(c, p, k.code, fields, `${k.title}审批`)
+      return done instanceof Response ? done : ok(c, null, '添加成功！')
+    })
+
+    api.post(`${k.resource}/getList`, async (c) => {
+      const p = await params_of(c)
+      const found = f.readable(c, p.id)
+      if ('refusal' in found) return found.refusal
+      const r = found.record
+      return ok(c, { fee: { ...r.info, id: r.id }, approve: r.chains.approve ?? [], approvaAll: r.approvaAll })
+    })
+  }
+}
