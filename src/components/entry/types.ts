@@ -18,6 +18,8 @@ export interface TextDef extends Base {
   kind: 'text' | 'number' | 'note'
   check: Check
   send: string
+  /** A number row that takes a decimal point too (whole numbers unless said). */
+  decimal?: boolean
 }
 
 /** Options from the department list (`selectDepart`: `value`, `label`) instead of a dictionary. */

@@ -45,7 +45,7 @@ export const SC = kind(47, '/dwkh/dwSc', [
 ['简要说明', 'scInfo', NOTE_HINT])
 
 const figure = (key: string, label: string, what: string, send: string): EntryRow =>
-  ({ kind: 'number', key, label, placeholder: `请输入${what}`, check: 'filled', toast: `请填写${what}`, send })
+  ({ kind: 'number', decimal: true, key, label, placeholder: `请输入${what}`, check: 'filled', toast: `请填写${what}`, send })
 
 export const CYCS = kind(48, '/dwkh/dwCycs', [
   { kind: 'date', key: 'date', unit: 'year', ...SIXTY, label: '年份', placeholder: '请选择', toast: '请选择年份', send: 'year' },
