@@ -25,4 +25,4 @@
 export { default as EntryPage } from './EntryPage.vue'
 export { default as EntryRows } from './EntryRows.vue'
 export { useEntry, day_of, DICT_PATH, type Entry, type EntryOptions } from './useEntry'
-export type { EntryForm, EntryRow, Check, Bound, Option, People } from './types'
+export type { EntryForm, EntryRow, Check, Bound, Option, People, Units } from './types'

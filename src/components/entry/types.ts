@@ -18,11 +18,25 @@ export interface TextDef extends Base {
   kind: 'text' | 'number' | 'note'
   check: Check
   send: string
+  /** A number row that takes a decimal point too (whole numbers unless said). */
+  decimal?: boolean
 }
+
+/** Options from the department list (`selectDepart`: `value`, `label`) instead of a dictionary. */
+export type PickSource = 'departs'
 
 export interface PickDef extends Base {
   kind: 'pick'
-  dict: string
+  /** The dictionary of the options; or `fixed` options, or a `source` list. */
+  dict?: string
+  fixed?: readonly Option[]
+  source?: PickSource
+  /** What goes out: the option's `name` unless said. */
+  value?: 'name' | 'id'
+  /** A second field that carries the same value. */
+  send_also?: string
+  /** The record field a correction presets the option's id from; the preset holds only a name without it. */
+  from_id?: string
   /** What an option shows and sends: its `itemText` unless said. */
   text?: 'itemText' | 'itemValue'
   /** chosen (default): an option was picked; non_blank: the picked text has a non-blank character. */
@@ -35,6 +49,8 @@ export type Bound = 'sixty' | { key: string }
 
 export interface DateDef extends Base {
   kind: 'date'
+  /** A month (year-month) or a year instead of a day. */
+  unit?: 'month' | 'year'
   send: string
   from_day?: Bound
   to_day?: Bound
@@ -50,6 +66,13 @@ export interface PeopleDef extends Base {
   send: readonly [string, string]
 }
 
+/** Several units ticked in the bottom sheet over `getDepPer`; `send` gets their ids, `names` is the record's field of their names. */
+export interface MultiDef extends Base {
+  kind: 'multi'
+  send: string
+  names: string
+}
+
 export interface FjDef {
   kind: 'fj'
   key: 'fj'
@@ -58,7 +81,7 @@ export interface FjDef {
   editable?: boolean
 }
 
-export type EntryRow = TextDef | PickDef | DateDef | PeopleDef | FjDef
+export type EntryRow = TextDef | PickDef | DateDef | PeopleDef | MultiDef | FjDef
 
 export interface EntryForm {
   /** The create endpoint, posted as JSON. */
@@ -70,3 +93,4 @@ export interface EntryForm {
 
 export interface Option { id: string; name: string }
 export interface People { ids: string; names: string; temp: string }
+export interface Units { ids: string; names: string }

@@ -7,9 +7,11 @@ import { useHandOver } from '@/common/js/hand_over'
 import { sixty_years } from '@/common/js/dates'
 import { fj_of_upload, join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { usePeoplePick } from '@/components/pick_rows'
-import type { Bound, DateDef, EntryForm, EntryRow, Option, People } from './types'
+import type { Bound, DateDef, EntryForm, EntryRow, Option, People, PickDef, Units } from './types'
 
 export const DICT_PATH = '/sys/dictItem/list'
+export const DEPARTS_PATH = '/sys/sysDepart/selectDepart'
+export const UNITS_PATH = '/zy/zyVariety/getDepPer'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -34,7 +36,8 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
   for (const row of rows) {
     if (row.kind === 'fj') continue
     values[row.key] = ''
-    if (row.kind === 'pick') options[row.key] = []
+    if (row.kind === 'pick') options[row.key] = row.fixed ? [...row.fixed] : []
+    if (row.kind === 'multi') options[row.key] = []
   }
 
   const people_keys = rows.filter((r) => r.kind === 'people').map((r) => r.key)
@@ -48,17 +51,30 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
     })
   }
 
+  /** GETs one option list; a refusal toasts and leaves it empty. */
+  function load(key: string, path: string, params: Record<string, string>, take: (result: any) => Option[]) {
+    $.ajax('GET', path, params, (body) => {
+      if (!is_ok(body)) {
+        $.ti_shi(body?.message)
+        return
+      }
+      options[key] = take(body.result)
+    })
+  }
+  const list = (v: unknown): any[] => (Array.isArray(v) ? v : [])
+
+  /** Starts every option load of the form at once: dictionaries, department and unit lists. */
   function load_dicts() {
     for (const row of rows) {
-      if (row.kind !== 'pick') continue
-      $.ajax('GET', DICT_PATH, { dictId: row.dict }, (body) => {
-        if (!is_ok(body)) {
-          $.ti_shi(body?.message)
-          return
-        }
-        const records: any[] = Array.isArray(body.result?.records) ? body.result.records : []
-        options[row.key] = records.map((r) => ({ id: text(r.id), name: text(r[row.text ?? 'itemText']) }))
-      })
+      if (row.kind === 'multi') {
+        load(row.key, UNITS_PATH, {}, (r) => list(r).map((u) => ({ id: text(u.departId), name: text(u.departName) })))
+      }
+      if (row.kind !== 'pick' || row.fixed) continue
+      if (row.source === 'departs') {
+        load(row.key, DEPARTS_PATH, {}, (r) => list(r?.departs).map((d) => ({ id: text(d.value), name: text(d.label) })))
+      } else if (row.dict) {
+        load(row.key, DICT_PATH, { dictId: row.dict }, (r) => list(r?.records).map((x) => ({ id: text(x.id), name: text(x[row.text ?? 'itemText']) })))
+      }
     }
   }
 
@@ -67,7 +83,8 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
     for (const row of rows) {
       if (row.kind === 'fj') continue
       const field = row.from ?? (row.kind === 'people' ? row.send[0] : row.send)
-      if (row.kind === 'pick') values[row.key] = { id: '', name: text(record[field]) }
+      if (row.kind === 'pick') values[row.key] = { id: row.from_id ? text(record[row.from_id]) : '', name: text(record[field]) }
+      else if (row.kind === 'multi') values[row.key] = { ids: text(record[field]), names: text(record[row.names]) } satisfies Units
       else if (row.kind === 'people') {
         values[row.key] = { ids: text(record[field]), names: text(record.personName), temp: text(record[row.send[1]]) }
       } else values[row.key] = text(record[field])
@@ -78,6 +95,15 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
     const option = options[key]?.[index]
     if (option) values[key] = option
   }
+
+  /** A confirmed units sheet: the ticked units in list order; nothing ticked is no choice. */
+  function set_units(key: string, chosen: readonly Option[]) {
+    values[key] = chosen.length
+      ? ({ ids: chosen.map((u) => u.id).join(','), names: chosen.map((u) => u.name).join(',') } satisfies Units)
+      : ''
+  }
+
+  const sent = (row: PickDef, v: any) => text(row.value === 'id' ? v?.id : v?.name)
 
   function set_day(row: DateDef, day: string) {
     if (row.clears) {
@@ -108,7 +134,11 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
       case 'text': case 'number': case 'note':
         return row.check === 'filled' ? text(v) === '' : !$.is_text(v)
       case 'pick':
-        return row.check === 'non_blank' ? !$.is_text(v?.name) : v === ''
+        if (row.check === 'non_blank') return !$.is_text(v?.name)
+        // A preset that goes out by id counts only with its id.
+        return v === '' || (row.value === 'id' && !text(v?.id))
+      case 'multi':
+        return !text(v?.ids)
       default:
         return v === '' || v === null || v === undefined
     }
@@ -128,7 +158,10 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
         const fj = join_fj(list_fj.value)
         out.fileUrl = fj.url
         out.fileName = fj.name
-      } else if (row.kind === 'pick') out[row.send] = text(v?.name)
+      } else if (row.kind === 'pick') {
+        out[row.send] = sent(row, v)
+        if (row.send_also) out[row.send_also] = sent(row, v)
+      } else if (row.kind === 'multi') out[row.send] = text(v?.ids)
       else if (row.kind === 'people') {
         out[row.send[0]] = text(v?.ids)
         out[row.send[1]] = text(v?.temp)
@@ -137,7 +170,7 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
     return out
   }
 
-  return reactive({ form, values, options, list_fj, load_dicts, preset, pick, set_day, days, waiting, check, body, open_people: people.open })
+  return reactive({ form, values, options, list_fj, load_dicts, preset, pick, set_units, set_day, days, waiting, check, body, open_people: people.open })
 }
 
 export type Entry = ReturnType<typeof useEntry>
