@@ -39,3 +39,11 @@ export { default as ClaimReview } from './ClaimReview.vue'
 export { default as LaterSection } from './LaterSection.vue'
 export { useClaimReview, advance_text, BALANCE_PATH, CLAIM_HEAD, type ClaimReviewState } from './useClaimReview'
 export type { ClaimType, PreSection, Correction, LaterSection as Later, KindRow, StageRow, StageFooter } from './types'
+// A record of several parts (the material procurement) is a `StagedType` instead: parts
+// (key, attachment rows), forms (members, upload slots, refill by stage), operations (path,
+// ids, checks, body, loader, toast) and the stage table (stage → form, blocks, chain,
+// buttons → operation, a `when` where a part tells two rows apart), drawn by
+// <StagedReview :type :view :form_view> with the type's own block and form components.
+export { default as StagedReview } from './StagedReview.vue'
+export { useStagedReview, stage_row, with_rows, type StagedReviewState } from './useStagedReview'
+export type { StagedType, StagedPart, StagedForm, StagedOperation, StagedStage, StagedButton, Values } from './staged'

@@ -40,7 +40,8 @@ afterEach(() => {
 
 const bar = () => app.page().querySelector('.title-bar__text')?.textContent
 const line = () => app.page().querySelector('[data-test="budget-line"]')?.textContent
-const shown = () => !!app.page().querySelector('.claim-frame')
+// The fee application, told from the material request on the same frame by its fee name.
+const shown = () => !!app.page().querySelector('.claim-frame [placeholder="请填写费用名称"]')
 
 async function open(route: string, title: string) {
   await app.open(`/${route}?title=${title}`)

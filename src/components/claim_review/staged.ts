@@ -1,0 +1,85 @@
+// A staged record as data: a detail reply of several parts, the forms that fill them, the
+// operations that post them, and the stage table that says what each to-do item shows.
+import type { Params } from '@/common/js/ajax'
+import type { Check } from '@/common/js/form'
+import type { Code } from '@/components/review'
+
+/** The members of every form of one review, by name. */
+export type Values = Record<string, any>
+
+/** A part of the record: its key in the reply and the attachment rows added to it. */
+export interface StagedPart {
+  /** The block's name in the stage table and in `order`. */
+  name: string
+  key: string
+  /** Rows key → [URL field, name field]; each pairing builds a list of its own. */
+  rows: Readonly<Record<string, readonly [string, string]>>
+}
+
+/** A form of one stage: its members, the slots its lists take uploads from, its refill. */
+export interface StagedForm {
+  name: string
+  init: Readonly<Values>
+  /** Upload slot → the list member it feeds. */
+  slots: Readonly<Record<string, string>>
+  /** At these stages, the part (when the reply holds it) fills the members. */
+  fill?: { part: string; at: readonly Code[]; from: (part: Values) => Values }
+}
+
+/** One form-encoded post of a stage. */
+export interface StagedOperation {
+  path: string
+  /** The key that carries the item's `relationId` ("id" for a correction). */
+  id_key: string
+  /** A part whose `id` goes as `id` (an empty text while the part is absent). */
+  part_id?: string
+  /** In screen order; the first failure toasts and stops. */
+  checks: (v: Values) => Check[]
+  /** The fields, after the ids. */
+  body: (v: Values, record: Values) => Params
+  /** "提交中" while it is out: the correction only. */
+  loading?: boolean
+  /** "ok": "提交成功" on success; "server": the reply's message. */
+  toast: 'ok' | 'server'
+}
+
+export interface StagedButton { text: string; op: string; plain?: boolean }
+
+export interface StagedStage {
+  stage: Code
+  /** Picks this row only once the loaded reply satisfies it (a stage told apart by a part). */
+  when?: (result: any) => boolean
+  /** The form drawn at this stage. */
+  form?: string
+  /** The read-only blocks allowed; each shows only while the record holds its part. */
+  blocks: readonly string[]
+  /** Whether the chain may show (only while the first chain has entries). */
+  chain: boolean
+  buttons?: 'decide' | 'confirm' | 'rate' | readonly StagedButton[]
+}
+
+export interface StagedType {
+  code: Code
+  load: { method: 'GET' | 'POST'; path: string }
+  /** Key of the application part: the record handed to the decision screen. */
+  record: string
+  chains: readonly string[]
+  /** "first" (default): the chain shows only while the first array has entries. */
+  chain_when?: 'any' | 'first'
+  rating: string
+  finance: string
+  /** Header rows of the application part. */
+  head: (record: Values) => readonly (readonly [string, unknown])[]
+  /** The bar once the record has loaded. */
+  bar: (record: Values) => string
+  /** The applicant's chain row. */
+  applicant: (record: Values) => { name: string; time: string }
+  parts: readonly StagedPart[]
+  forms: readonly StagedForm[]
+  operations: Readonly<Record<string, StagedOperation>>
+  /** Screen order of blocks, forms and "chain". */
+  order: readonly string[]
+  stages: readonly StagedStage[]
+  /** Any stage outside the table. */
+  other: Omit<StagedStage, 'stage'>
+}
