@@ -35,7 +35,7 @@ describe('balances', () => {
     const first = await balances('2001')
     expect(first).toMatchObject({ laborFee: 1200, meetingFee: 0, farmFee: -300, testFee: '12.50', roadFee: 50000 })
     expect(first).not.toHaveProperty('internationalFee')
-    expect(Object.keys(await balances('2003'))).toHaveLength(25)
+    expect(Object.keys(await balances('2003'))).toHaveLength(28)
   })
 
   it('refuses a project the user neither started nor joined', async () => {

@@ -46,6 +46,9 @@ export type { ClaimType, PreSection, Correction, LaterSection as Later, KindRow,
 // ids, checks, body, loader, toast) and the stage table (stage → form, blocks, chain,
 // buttons → operation, a `when` where a part tells two rows apart), drawn by
 // <StagedReview :type :view :form_view> with the type's own block and form components.
+// A type of several codes names them in `codes` and each row its `code`; `json` and
+// `notice_key` shape an operation's post; a part's `when` decides whether it is held;
+// `chain:<key>` in `order` or `end` draws one chain, `end` below the satisfaction block.
 export { default as StagedReview } from './StagedReview.vue'
 export { useStagedReview, stage_row, with_rows, type StagedReviewState } from './useStagedReview'
 export type { StagedType, StagedPart, StagedForm, StagedOperation, StagedStage, StagedButton, Values } from './staged'

@@ -2,7 +2,7 @@
 // operations that post them, and the stage table that says what each to-do item shows.
 import type { Params } from '@/common/js/ajax'
 import type { Check } from '@/common/js/form'
-import type { Code } from '@/components/review'
+import type { Code, ListItem } from '@/components/review'
 
 /** The members of every form of one review, by name. */
 export type Values = Record<string, any>
@@ -14,6 +14,8 @@ export interface StagedPart {
   key: string
   /** Rows key → [URL field, name field]; each pairing builds a list of its own. */
   rows: Readonly<Record<string, readonly [string, string]>>
+  /** Counts the part as held only when this holds (a part told by one of its fields). */
+  when?: (part: any) => boolean
 }
 
 /** A form of one stage: its members, the slots its lists take uploads from, its refill. */
@@ -31,12 +33,16 @@ export interface StagedOperation {
   path: string
   /** The key that carries the item's `relationId` ("id" for a correction). */
   id_key: string
+  /** The key that carries the item's `id`; "noticeId" unless given. */
+  notice_key?: string
+  /** Sent as JSON instead of form-encoded. */
+  json?: boolean
   /** A part whose `id` goes as `id` (an empty text while the part is absent). */
   part_id?: string
   /** In screen order; the first failure toasts and stops. */
   checks: (v: Values) => Check[]
   /** The fields, after the ids. */
-  body: (v: Values, record: Values) => Params
+  body: (v: Values, record: Values, item: ListItem) => Params
   /** "提交中" while it is out: the correction only. */
   loading?: boolean
   /** "ok": "提交成功" on success; "server": the reply's message. */
@@ -47,19 +53,23 @@ export interface StagedButton { text: string; op: string; plain?: boolean }
 
 export interface StagedStage {
   stage: Code
+  /** For a type of several codes: the code this row is for (every code when left out). */
+  code?: Code
   /** Picks this row only once the loaded reply satisfies it (a stage told apart by a part). */
   when?: (result: any) => boolean
   /** The form drawn at this stage. */
   form?: string
   /** The read-only blocks allowed; each shows only while the record holds its part. */
   blocks: readonly string[]
-  /** Whether the chain may show (only while the first chain has entries). */
-  chain: boolean
+  /** Whether the chain may show (only while the first chain has entries); a list names the chains shown one by one (`chain:<key>` in `order`). */
+  chain: boolean | readonly string[]
   buttons?: 'decide' | 'confirm' | 'rate' | readonly StagedButton[]
 }
 
 export interface StagedType {
   code: Code
+  /** Every code the review serves, when more than `code`. */
+  codes?: readonly Code[]
   load: { method: 'GET' | 'POST'; path: string }
   /** Key of the application part: the record handed to the decision screen. */
   record: string
@@ -77,8 +87,10 @@ export interface StagedType {
   parts: readonly StagedPart[]
   forms: readonly StagedForm[]
   operations: Readonly<Record<string, StagedOperation>>
-  /** Screen order of blocks, forms and "chain". */
+  /** Screen order of blocks, forms, "chain" and single chains `chain:<key>`. */
   order: readonly string[]
+  /** Names drawn below the satisfaction block, in this order. */
+  end?: readonly string[]
   stages: readonly StagedStage[]
   /** Any stage outside the table. */
   other: Omit<StagedStage, 'stage'>

@@ -12,10 +12,20 @@ import type { StagedStage, StagedType, Values } from './staged'
 
 const present = (v: unknown): v is Values => !!v && typeof v === 'object'
 
+const codes_of = (type: StagedType) => type.codes ?? [type.code]
+
+/** Whether the part of a block is held in the reply (its own rule where it has one). */
+function held(type: StagedType, name: string, result: any): boolean {
+  const def = type.parts.find((p) => p.name === name)
+  const raw = def ? result?.[def.key] : undefined
+  return !!def && present(raw) && (!def.when || def.when(raw))
+}
+
 /** The stage row of an item, given the loaded reply (null before the load); `other` outside the table. */
 export function stage_row(type: StagedType, item: Pick<ListItem, 'stypType' | 'ifRead'>, result: unknown): StagedStage {
-  const row = same_code(item.stypType, type.code)
-    ? type.stages.find((s) => same_code(item.ifRead, s.stage) && (!s.when || (result != null && s.when(result))))
+  const row = codes_of(type).some((c) => same_code(item.stypType, c))
+    ? type.stages.find((s) => same_code(item.ifRead, s.stage) && (s.code === undefined || same_code(item.stypType, s.code))
+      && (!s.when || (result != null && s.when(result))))
     : undefined
   return row ?? { stage: '', ...type.other }
 }
@@ -27,7 +37,7 @@ function row_key(type: StagedType, row: StagedStage): string {
 }
 
 function footer_of(type: StagedType, row: StagedStage): FooterRow | null {
-  const at = { stage: row_key(type, row), types: [type.code] }
+  const at = { stage: row_key(type, row), types: row.code === undefined ? codes_of(type) : [row.code] }
   const b = row.buttons
   if (!b) return null
   if (b === 'decide' || b === 'confirm' || b === 'rate') return { ...at, kind: b }
@@ -70,14 +80,14 @@ export function useStagedReview(type: StagedType, shua_xin: () => unknown) {
       $.ti_shi(failure)
       return
     }
-    const body: Params = { ajax_type: 'form' }
+    const body: Params = op.json ? {} : { ajax_type: 'form' }
     if (op.part_id) {
       const part = r.result?.[op.part_id]
       body.id = present(part) && part.id != null ? part.id : ''
     }
     body[op.id_key] = r.item.relationId
-    body.noticeId = r.item.id
-    Object.assign(body, op.body(v, r.record))
+    body[op.notice_key ?? 'noticeId'] = r.item.id
+    Object.assign(body, op.body(v, r.record, r.item))
     if (op.loading) $.show('提交中')
     steps_submit.send('POST', op.path, body, (reply) => {
       if (op.loading) $.hide()
@@ -112,7 +122,8 @@ export function useStagedReview(type: StagedType, shua_xin: () => unknown) {
       if (page) page.title.value = type.bar(rec)
       for (const f of type.forms) {
         const part = result?.[f.fill?.part ?? '']
-        if (f.fill && present(part) && f.fill.at.some((s) => same_code(r.item.ifRead, s))) Object.assign(v, f.fill.from(part))
+        const rule = type.parts.find((p) => p.key === f.fill?.part && p.when)?.when
+        if (f.fill && present(part) && (!rule || rule(part)) && f.fill.at.some((s) => same_code(r.item.ifRead, s))) Object.assign(v, f.fill.from(part))
       }
     },
   })
@@ -120,15 +131,19 @@ export function useStagedReview(type: StagedType, shua_xin: () => unknown) {
   const row = computed(() => stage_row(type, r.item, r.result))
 
   /** The names of `order` that this stage draws, once loaded. */
-  const shown = computed(() => {
-    const res = r.result
-    return type.order.filter((name) => {
-      if (name === 'chain') return row.value.chain && r.chain.length > 0
-      if (type.forms.some((f) => f.name === name)) return row.value.form === name
-      const def = type.parts.find((p) => p.name === name)
-      return !!def && row.value.blocks.includes(name) && present(res?.[def.key])
-    })
-  })
+  const visible = (name: string) => {
+    const chain = row.value.chain
+    if (name === 'chain') return chain === true && r.chain.length > 0
+    if (name.startsWith('chain:')) {
+      const key = name.slice(6)
+      return (chain === true || (Array.isArray(chain) && chain.includes(key))) && (r.chains[key] ?? []).length > 0
+    }
+    if (type.forms.some((f) => f.name === name)) return row.value.form === name
+    return row.value.blocks.includes(name) && held(type, name, r.result)
+  }
+  const shown = computed(() => type.order.filter(visible))
+  /** The names below the satisfaction block that this stage draws. */
+  const shown_end = computed(() => (type.end ?? []).filter(visible))
 
   /** The part of a block with its rows (the application part as the record holds it). */
   function part(name: string): Values {
@@ -137,7 +152,7 @@ export function useStagedReview(type: StagedType, shua_xin: () => unknown) {
     return present(raw) ? with_rows(type, name, raw) : {}
   }
 
-  return reactive({ r, v, row, shown, part, run })
+  return reactive({ r, v, row, shown, shown_end, part, run })
 }
 
 export type StagedReviewState = ReturnType<typeof useStagedReview>
