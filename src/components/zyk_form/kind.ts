@@ -4,10 +4,10 @@ import type { Code } from '@/components/review/item'
 
 /**
  * The row types of the library forms: a typed line, a long text, a selector over an option
- * list, a month or year picker, one department (selector), several departments (sheet),
+ * list, a number line, a day, month or year picker, one department (selector), several departments (sheet),
  * several people (multi picker) and one person (single picker).
  */
-export type RowType = 'line' | 'text' | 'select' | 'month' | 'year' | 'depart' | 'departs' | 'users' | 'user'
+export type RowType = 'line' | 'number' | 'text' | 'select' | 'day' | 'month' | 'year' | 'depart' | 'departs' | 'users' | 'user'
 
 /** Rows whose value is a choice (an object), not a text. */
 export const CHOICE_ROWS: readonly RowType[] = ['select', 'depart', 'departs', 'users', 'user']
@@ -54,6 +54,8 @@ export interface Field {
   toast?: string
   /** Year rows: the earliest year offered is this year. */
   from_today?: boolean
+  /** Day rows: the latest day offered is today. */
+  to_today?: boolean
 }
 
 export interface Kind {
@@ -64,7 +66,7 @@ export interface Kind {
   code: Code
   /** Server family: `${family}/addInfo`, `/getList`, … */
   family: string
-  submit: 'addInfo' | 'add'
+  submit: 'addInfo' | 'add' | 'submit'
   /** In screen order. */
   fields: readonly Field[]
   /** Members in the order of their checks, where it is not the screen order. */
@@ -79,16 +81,19 @@ const DEFAULT_TEXT_KEY: Partial<Record<RowType, string>> = {
 
 export const is_choice = (f: Field) => CHOICE_ROWS.includes(f.row)
 
+/** A one-line typed row: text or number. */
+const typed = (f: Field) => f.row === 'line' || f.row === 'number'
+
 export function placeholder_of(f: Field): string {
   if (f.placeholder) return f.placeholder
-  if (f.row === 'line') return `请填写${f.label}`
+  if (typed(f)) return `请填写${f.label}`
   if (f.row === 'text') return `请简要填写${f.label}`
   return '请选择'
 }
 
 export function toast_of(f: Field): string {
   if (f.toast) return f.toast
-  return f.row === 'line' || f.row === 'text' ? `请填写${f.label}` : `请选择${f.label}`
+  return typed(f) || f.row === 'text' ? `请填写${f.label}` : `请选择${f.label}`
 }
 
 export function text_key_of(f: Field): string {
@@ -111,7 +116,15 @@ const first_key = (keys: RecordKeys) => (typeof keys === 'string' ? keys : keys[
 /** The record's text under the first of the keys that holds one. */
 export function record_text(record: Record<string, any>, keys: RecordKeys): string {
   const list = typeof keys === 'string' ? [keys] : keys
-  return list.map((k) => text(record[k])).find((v) => v !== '') ?? ''
+  return list.map((k) => own(record, k)).find((v) => v !== '') ?? ''
+}
+
+/**
+ * A record's own field as text. Records carry keys such as `valueOf` that name methods of
+ * every object: a missing one must read as "", never as the inherited method.
+ */
+export function own(record: Record<string, any>, key: string): string {
+  return Object.prototype.hasOwnProperty.call(record, key) ? text(record[key]) : ''
 }
 
 /** The record field a read-only row shows: the one the row's text is filled from. */

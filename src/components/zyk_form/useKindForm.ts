@@ -7,7 +7,7 @@ import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { DEPARTS_PATH, usePeoplePick } from '@/components/pick_rows'
 import {
-  fields_in_check_order, fill_pairs, is_choice, part_of, record_text, send_pairs, text, toast_of,
+  fields_in_check_order, fill_pairs, is_choice, own, part_of, record_text, send_pairs, toast_of,
   type Field, type Kind, type Option,
 } from './kind'
 
@@ -93,7 +93,7 @@ export function useKindForm(kind: Kind, shua_xin: () => unknown) {
   function fill(record: Record<string, any>) {
     for (const f of kind.fields) {
       if (!is_choice(f)) {
-        values[f.member] = text(record[typeof f.fill === 'string' ? f.fill : (f.send as string)])
+        values[f.member] = own(record, typeof f.fill === 'string' ? f.fill : (f.send as string))
         continue
       }
       values[f.member] = Object.fromEntries(fill_pairs(f).map(([key, r]) => [key, record_text(record, r)]))
