@@ -103,6 +103,8 @@ function serve(root) {
 
 // In the page: the time of the first frame that shows an element matching `selector`.
 // A frame's callback runs before its paint; a message posted from it is handled after.
+// The time goes out as a console line, so that the driver evaluates nothing in the page
+// (its injected script would run inside the measured start) until the screen is up.
 function watch_drawn(selector) {
   const seen = () => {
     const el = document.querySelector(selector)
@@ -110,7 +112,10 @@ function watch_drawn(selector) {
   }
   const done = () => {
     const ch = new MessageChannel()
-    ch.port1.onmessage = () => { window.__drawn = performance.now() }
+    ch.port1.onmessage = () => {
+      window.__drawn = performance.now()
+      console.debug(`bench:drawn ${window.__drawn}`)
+    }
     ch.port2.postMessage(0)
   }
   const look = () => {
@@ -142,9 +147,12 @@ const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Mat
 async function load_once(browser, { base, path, selector, signed_in }) {
   const { context, page } = await new_page(browser, signed_in)
   await context.addInitScript(watch_drawn, selector)
-  await page.goto(base + path)
-  await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 30_000 })
-  const t = await page.evaluate(() => {
+  const drawn = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('bench:drawn'), timeout: 30_000 })
+  await page.goto(base + path, { waitUntil: 'commit' })
+  await drawn
+  // The paint entries are filed a little after the frame they time.
+  const t = await page.evaluate(async () => {
+    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 100)))
     const p = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0]
     return { paint: p ? p.startTime : NaN, drawn: window.__drawn }
   })
@@ -168,7 +176,11 @@ async function start_up(browser, targets) {
   return Object.fromEntries(Object.entries(runs).map(([k, r]) => [k, { paint: median(r.paint), drawn: median(r.drawn) }]))
 }
 
-/** A tap on the project list's add button until step 1 is drawn; back between taps. */
+/**
+ * A tap on the project list's add button until step 1 is drawn; back between taps. When the
+ * screen is there in the first frame after the tap, the browser's own event timing gives the
+ * time to that frame's paint; else the time of the frame that first shows it.
+ */
 async function push_to_drawn(browser, base) {
   const { context, page } = await new_page(browser, true)
   await page.goto(`${base}/#/${PROJECTS}`)
@@ -176,22 +188,33 @@ async function push_to_drawn(browser, base) {
   const times = []
   for (let i = 0; i < TAPS; i++) {
     await page.evaluate((selector) => {
-      window.__tap = undefined
-      addEventListener('click', (e) => { window.__tap = e.timeStamp }, { capture: true, once: true })
-      // Waits for a step-1 screen that is not there yet.
       const before = document.querySelectorAll(selector).length
+      const there = () => document.querySelectorAll(selector).length > before
       window.__drawn = undefined
-      const look = () => {
-        if (document.querySelectorAll(selector).length <= before) return requestAnimationFrame(look)
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => { window.__drawn = performance.now() }
-        ch.port2.postMessage(0)
-      }
-      requestAnimationFrame(look)
+      new PerformanceObserver((list, observer) => {
+        const tap = list.getEntries().find((e) => e.name === 'click')
+        if (!tap) return
+        observer.disconnect()
+        window.__paint = tap.startTime + tap.duration
+      }).observe({ type: 'event', durationThreshold: 16 })
+      addEventListener('click', (e) => {
+        window.__tap = e.timeStamp
+        window.__paint = undefined
+        requestAnimationFrame(() => {
+          window.__first_frame = there()
+          const look = () => {
+            if (!there()) return requestAnimationFrame(look)
+            const ch = new MessageChannel()
+            ch.port1.onmessage = () => { window.__drawn = performance.now() }
+            ch.port2.postMessage(0)
+          }
+          look()
+        })
+      }, { capture: true, once: true })
     }, drawn_of(STEP_ONE))
     await page.click(`${drawn_of(PROJECTS)} [aria-label="添加"]`)
-    await page.waitForFunction(() => window.__drawn !== undefined && window.__tap !== undefined)
-    times.push(await page.evaluate(() => window.__drawn - window.__tap))
+    await page.waitForFunction(() => window.__drawn !== undefined && (!window.__first_frame || window.__paint !== undefined))
+    times.push(await page.evaluate(() => (window.__first_frame ? window.__paint : window.__drawn) - window.__tap))
     await page.click(`${drawn_of(STEP_ONE)} [aria-label="返回"]`)
     await page.waitForSelector(drawn_of(STEP_ONE), { state: 'detached' })
   }

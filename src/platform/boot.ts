@@ -3,7 +3,7 @@
 import { entry_page, tab_index } from './pages'
 import { parse_url } from './query'
 import { back, open, open_tab, set_change_listener, top } from './stack'
-import { load_screen } from './screens'
+import { load_screen, other_screens } from './screens'
 
 function hash_of_top(): string {
   const t = top()
@@ -35,4 +35,6 @@ export async function start_app(): Promise<void> {
     history.pushState({ trap: true }, '', hash_of_top())
   })
   document.getElementById('splash')?.remove()
+  // The other screens' loaders come once the first screen is up, before the first tap needs them.
+  requestAnimationFrame(() => setTimeout(() => void other_screens(), 0))
 }

@@ -95,7 +95,8 @@ describe('page stack', () => {
   it('pushes nothing for an unknown route, a listed route without a screen, or a tab route', async () => {
     expect(await app.open('/pages/nowhere/x')).toBe(false)
     // Any listed route whose screen is not built yet; none once every screen is.
-    const unbuilt = page_list.find((p) => !has_screen(p.route))
+    const built = await Promise.all(page_list.map((p) => has_screen(p.route)))
+    const unbuilt = page_list.find((_, i) => !built[i])
     if (unbuilt) expect(await app.open('/' + unbuilt.route)).toBe(false)
     expect(await app.open('/pages/zu_zhi/zu_zhi')).toBe(false)
     expect(routes_now()).toEqual([routes.home])
