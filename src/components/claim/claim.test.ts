@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import $ from '@/common/js/js'
 import { stand_in_screen } from '@/platform/screens'
-import { click, fake_server, mount_app, no_reply, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { click, no_reply, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { choose, columns_of, input, open_row, row_value, sheet_of, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { KE_TI, MEMBER_LIST, UPLOAD, claim_steps, start_claim } from './claim.fixture'
 import {
   AdvanceRow, AmountRow, ClaimFrame, ClaimHost, DateRows, DescBox, ExecutorRow,
   advance_check, amount_checks, amount_of, budget_line, fj_check, over_budget, this_year, useClaim, useMembers,
@@ -13,11 +14,8 @@ import {
 // A made-up claim on every frame row: executor, dates with days, amount, advance, description.
 const HOST = 'pages/index/zi_jin/ktzj/jjfy/jjfy'
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'
-const UPLOAD = 'pages/file/file'
 const SUBMIT = '/demo/fee/addInfo'
 const MEMBERS = '/capital/travelApproval/getPersonList'
-
-const blank = defineComponent({ setup: () => () => h('div', 'screen') })
 
 const demo: Component = defineComponent({
   props: { title: { type: String, default: '' }, shua_xin: Boolean },
@@ -70,42 +68,27 @@ const host = defineComponent({ setup: () => () => h(ClaimHost, { widgets: { 测�
 
 let app: App
 let server: FakeServer
+let end: () => void
 
 beforeEach(async () => {
-  for (const r of [MENU, UPLOAD]) stand_in_screen(r, blank)
   stand_in_screen(HOST, host)
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  $.set_data('ke_ti', { id: 'P1', name: '玉米抗旱品种选育研究' })
-  $.set_data('price_ys', 12.5)
-  server = fake_server({
-    [MEMBERS]: ok([{ memberId: '1001', memberName: '张伟' }, { memberId: '1005', memberName: '陈静' }]),
-    [SUBMIT]: ok(),
-  })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
+  ;({ app, server, end } = await start_claim({
+    menu: MENU,
+    store: { ke_ti: KE_TI, price_ys: 12.5 },
+    routes: { [MEMBERS]: ok(MEMBER_LIST), [SUBMIT]: ok() },
+  }))
 })
 
 afterEach(() => {
-  for (const r of [MENU, UPLOAD, HOST]) stand_in_screen(r, null)
-  vi.useRealTimers()
+  end()
+  stand_in_screen(HOST, null)
 })
+
+const { upload, submit, walk } = claim_steps(() => app)
 
 async function open_form(title = '测试费') {
   await app.open(`/${HOST}?title=${title}`)
   app.toasts()
-}
-
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
-
-async function submit() {
-  await click(app.page(), '提交')
-  return app.toasts()
 }
 
 const today = new Date()
@@ -155,11 +138,7 @@ describe('the claim frame', () => {
       [() => type_into(input(app, '请简要填写事项说明'), ' \n '), '请填写事项说明'],
       [() => type_into(input(app, '请简要填写事项说明'), '化验'), '请添加附件'],
     ]
-    expect(await submit()).toEqual(['请选择执行人'])
-    for (const [fill, toast] of steps) {
-      await fill()
-      expect(await submit(), toast).toEqual([toast])
-    }
+    await walk('请选择执行人', steps)
     expect(server.to(SUBMIT)).toHaveLength(0)
     await upload('a,b.pdf', '/f/a.pdf')
     await upload('c.png', '/f/c.png')
