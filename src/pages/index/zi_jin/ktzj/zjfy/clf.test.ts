@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import $ from '@/common/js/js'
 import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { choose, columns_of, input, open_row, row_value, sheet_of, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 import { KE_TI, MEMBER_LIST, claim_steps, start_claim } from '@/components/claim/claim.fixture'
