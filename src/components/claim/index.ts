@@ -42,6 +42,8 @@
 // and back one screen, or the server's message with every field kept.
 // An executor from the single people picker (not a project member) is `PersonRow` over
 // `usePerson(() => props.shua_xin)`, which takes each pick under `user`.
+// A form filed for a category rather than a project heads with `applicant_head(c, date)`
+// and shows the category's `useRunningTotal`.
 // A submit host page is <ClaimHost :widgets="{ 劳务费: lwf, … }" />: it flips `shua_xin` on
 // every show and sets the title bar to the title; `fallback` serves every other title, and
 // a title mapped to null shows nothing.
@@ -61,3 +63,5 @@ export { useClaim, type Claim, type ClaimOptions, type ClaimPost } from './useCl
 export { usePerson, person_of, PERSON_PICKER, type Person } from './person'
 export { useMembers, member_of, MEMBERS_PATH, type Member } from './members'
 export { amount_of, amount_check, amount_checks, amount_text, advance_check, budget_line, budget_of, fj_check, over_budget, this_year } from './amounts'
+export { applicant_head } from './head'
+export { useRunningTotal } from './total'
