@@ -7,8 +7,8 @@ import { choose, columns_of, input, open_row, row_value, sheet_of, text_of, unti
 import { KE_TI, MEMBER_LIST, UPLOAD, claim_steps, start_claim } from './claim.fixture'
 import {
   AdvanceRow, AmountRow, ClaimFrame, ClaimHost, DateRows, DescBox, ExecutorRow,
-  advance_check, amount_checks, amount_of, budget_line, fj_check, over_budget, this_year, useClaim, useMembers,
-  type Member,
+  advance_check, advance_fields, amount_checks, amount_of, budget_line, fj_check, over_budget, spend_checks, this_year, useClaim,
+  useMembers, useSpend, type Member,
 } from '.'
 
 // A made-up claim on every frame row: executor, dates with days, amount, advance, description.
@@ -246,6 +246,17 @@ describe('amounts', () => {
     [12.5, 12.5, false], ['12.51', 12.5, true], ['0.3', '0.30', false], ['0.1', '', true], ['0', '', false], ['.', 10, false],
   ])('%j over a budget of %j: %j', (amount, budget, over) => {
     expect(over_budget(amount, budget)).toBe(over)
+  })
+
+  it('checks a spend as the amount and advance rows do, and sends an empty advance as 0', () => {
+    const s = useSpend()
+    expect([s.price_zc, s.yfk, s.price_yfk]).toEqual(['', true, ''])
+    expect(spend_checks(s, 10)).toEqual([[false, '请填写支出金额'], [true, '预算剩余不足'], [false, '请填写预付款金额']])
+    Object.assign(s, { price_zc: '10.01', price_yfk: '3' })
+    expect(spend_checks(s, 10)).toEqual([[true, '请填写支出金额'], [false, '预算剩余不足'], [true, '请填写预付款金额']])
+    expect(advance_fields(s)).toEqual({ yufu: 1, yufuCost: '3' })
+    Object.assign(s, { yfk: false, price_yfk: '' })
+    expect(advance_fields(s)).toEqual({ yufu: 0, yufuCost: 0 })
   })
 
   it('writes the budget line with nothing between the words when there is no budget', () => {

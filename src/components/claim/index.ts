@@ -42,6 +42,8 @@
 // and back one screen, or the server's message with every field kept.
 // An executor from the single people picker (not a project member) is `PersonRow` over
 // `usePerson(() => props.shua_xin)`, which takes each pick under `user`.
+// A project claim's amount and advance together are `useSpend()` drawn by `<SpendRows :spend :line>`,
+// checked by `spend_checks(s, c.price_ys)` and sent with `advance_fields(s)` where yufu/yufuCost apply.
 // A form filed for a category rather than a project heads with `applicant_head(c, date)`
 // and shows the category's `useRunningTotal`.
 // A submit host page is <ClaimHost :widgets="{ 劳务费: lwf, … }" />: it flips `shua_xin` on
@@ -59,9 +61,11 @@ export { default as DateRow } from './DateRow.vue'
 export { default as HeadRows } from './HeadRows.vue'
 export { default as BudgetLine } from './BudgetLine.vue'
 export { default as PersonRow } from './PersonRow.vue'
+export { default as SpendRows } from './SpendRows.vue'
 export { useClaim, type Claim, type ClaimOptions, type ClaimPost } from './useClaim'
 export { usePerson, person_of, PERSON_PICKER, type Person } from './person'
 export { useMembers, member_of, MEMBERS_PATH, type Member } from './members'
 export { amount_of, amount_check, amount_checks, amount_text, advance_check, budget_line, budget_of, fj_check, over_budget, this_year } from './amounts'
 export { applicant_head } from './head'
+export { useSpend, spend_checks, advance_fields, type Spend } from './spend'
 export { useRunningTotal } from './total'
