@@ -85,6 +85,11 @@ export function claim_steps(app: () => App) {
     await click(app().page(), '提交')
     return app().toasts()
   }
+  /** Taps 提交 twice in a row and gives the toasts: the second tap finds the first one's post out. */
+  async function submit_twice() {
+    await click(app().page(), '提交')
+    return submit()
+  }
   /** A step that types into the input with this placeholder. */
   const fill = (placeholder: string, text: string) => () => type_into(input(app(), placeholder), text)
   /** Taps 提交 on the empty form (toast `first`, unless null), then each fill and its toast in turn. */
@@ -95,5 +100,5 @@ export function claim_steps(app: () => App) {
       expect(await submit(), toast).toEqual([toast])
     }
   }
-  return { open, open_clean, upload, pick, submit, fill, walk }
+  return { open, open_clean, upload, pick, submit, submit_twice, fill, walk }
 }

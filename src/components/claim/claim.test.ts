@@ -84,7 +84,7 @@ afterEach(() => {
   stand_in_screen(HOST, null)
 })
 
-const { upload, submit, walk } = claim_steps(() => app)
+const { upload, submit, walk, submit_twice } = claim_steps(() => app)
 
 async function open_form(title = '测试费') {
   await app.open(`/${HOST}?title=${title}`)
@@ -144,9 +144,7 @@ describe('the claim frame', () => {
     await upload('c.png', '/f/c.png')
 
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     expect(server.to(SUBMIT)).toHaveLength(1)
     expect(server.to(SUBMIT)[0].params).toEqual({
       subjectId: 'P1', year: year, chargeId: '1005', beginTime: `${year}-03-05`, endTime: `${year}-03-07`, estimate: '3',

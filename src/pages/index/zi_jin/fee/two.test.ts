@@ -36,7 +36,7 @@ const bar = () => app.page().querySelector('.title-bar__text')?.textContent
 const line = () => app.page().querySelector('[data-test="budget-line"]')?.textContent
 // The fee application, told from the material request on the same frame by its fee name.
 const shown = () => !!app.page().querySelector('.claim-frame [placeholder="请填写费用名称"]')
-const { open, upload, pick, submit, walk } = claim_steps(() => app)
+const { open, upload, pick, submit, walk, submit_twice } = claim_steps(() => app)
 
 describe('category hosts', () => {
   it.each([
@@ -81,9 +81,7 @@ describe('fee application', () => {
     await upload('a,b.pdf', '/f/a.pdf')
     await upload('c.png', '/f/c.png')
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     expect(server.to(GY_ADD)).toHaveLength(1)
     const sent = server.to(GY_ADD)[0]
     expect(sent.headers['content-type']).toBe('application/json')

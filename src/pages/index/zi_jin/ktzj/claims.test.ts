@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { input, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 import { KE_TI, claim_steps, start_claim } from '@/components/claim/claim.fixture'
 
@@ -27,7 +27,7 @@ afterEach(() => end())
 
 const bar = () => app.page().querySelector('.title-bar__text')?.textContent
 const line = () => app.page().querySelector('[data-test="budget-line"]')?.textContent
-const { open, upload, submit, walk } = claim_steps(() => app)
+const { open, upload, submit, walk, submit_twice } = claim_steps(() => app)
 
 describe('submit hosts', () => {
   it.each([
@@ -62,9 +62,7 @@ describe('labour claim', () => {
     await upload('名单.pdf', '/f/m.pdf')
     await upload('协议.pdf', '/f/x.pdf')
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     expect(server.to(LABOR)).toHaveLength(1)
     expect(server.to(LABOR)[0].params).toEqual({
       departName: '作物研究所', subjectId: 'P1', subjectName: '玉米抗旱品种选育研究', noticeId: null, year,

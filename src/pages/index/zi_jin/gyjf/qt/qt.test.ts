@@ -40,7 +40,7 @@ afterEach(() => end())
 const bar = () => app.page().querySelector('.title-bar__text')?.textContent ?? ''
 const shown = () => !!app.page().querySelector('.claim-frame')
 const form = claim_steps(() => app)
-const { upload, pick, submit, walk } = form
+const { upload, pick, submit, walk, submit_twice } = form
 const open = (title: string) => form.open(HOST, title)
 
 const item = (key: string) => app.page().querySelector<HTMLElement>(`[data-item="${key}"]`)!
@@ -103,9 +103,7 @@ describe('fee payments', { timeout: SLOW }, () => {
     app.sheet.choose('删除')
     await app.settle()
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     const sent = server.to('/publicfee/unionFee/submit')
     expect(sent).toHaveLength(1)
     expect(sent[0].headers['content-type']).toContain('x-www-form-urlencoded')

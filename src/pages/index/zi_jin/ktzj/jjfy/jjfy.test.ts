@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { choose, input } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 import { KE_TI, MEMBER_LIST, claim_steps, start_claim, type Step } from '@/components/claim/claim.fixture'
 
@@ -29,7 +29,7 @@ beforeEach(async () => {
 })
 afterEach(() => end())
 
-const { upload, submit, fill, walk, ...form } = claim_steps(() => app)
+const { upload, submit, fill, walk, submit_twice, ...form } = claim_steps(() => app)
 const open = (title: string) => form.open_clean(HOST, title, 10000)
 const line = () => app.page().querySelector('[data-test="budget-line"]')?.textContent
 const hint = () => !!app.page().querySelector('.fj-list__hint')
@@ -61,9 +61,7 @@ describe('utility claims', () => {
     await upload('收据.pdf', '/f/b.pdf')
     await type_into(input(app, '请填写附单据张数'), '0')
     await type_into(input(app, '请填写总金额'), '120.50')
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     const sent = server.to(path)
     expect(sent).toHaveLength(1)
     expect(sent[0].params).toEqual({

@@ -13,7 +13,7 @@ let app: App
 let server: FakeServer
 let end: () => void
 
-const { open_clean, upload, submit, walk } = claim_steps(() => app)
+const { open_clean, upload, submit, walk, submit_twice } = claim_steps(() => app)
 
 beforeEach(async () => {
   ;({ app, server, end } = await start_claim({
@@ -111,9 +111,7 @@ describe('travel application', () => {
     await upload('审批单.pdf', '/f/s.pdf')
     await upload('行程,单.png', '/f/x.png')
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     expect(server.to(ADD)).toHaveLength(1)
     expect(server.to(ADD)[0].params).toEqual({
       id: '', expenditureName: '差旅费', subjectId: 'P1', year, expenditureSort: '0',

@@ -35,7 +35,7 @@ beforeEach(async () => {
 })
 afterEach(() => end())
 
-const { upload, submit, fill, walk, ...form } = claim_steps(() => app)
+const { upload, submit, fill, walk, submit_twice, ...form } = claim_steps(() => app)
 const open = (title: string) => form.open_clean(HOST, title, 10000)
 const executor = () => choose(app, '执行人', '陈静')
 /** Picks a day on a date row and waits until the row shows it. */
@@ -103,9 +103,7 @@ describe('claim submit forms', () => {
     expect(app.page().querySelector('[data-test="budget-line"]')?.textContent).toBe(`${title}预算剩余100元`)
     await walk('请选择执行人', steps)
     await attach()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     const sent = server.to(PATHS[title])
     expect(sent).toHaveLength(1)
     expect(sent[0].params).toEqual(body)

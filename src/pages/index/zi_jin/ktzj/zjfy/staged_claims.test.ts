@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => end())
 
 const steps = claim_steps(() => app)
-const { upload, submit } = steps
+const { upload, submit, submit_twice } = steps
 const open = (title: string) => steps.open_clean(HOST, title)
 
 /** A submit that succeeds: it leaves after 1500 ms, so the pause runs here, not in the next test. */
@@ -77,9 +77,7 @@ describe('meeting claim', () => {
     await click(app.page(), '否')
     await upload('通知.pdf', '/f/t.pdf')
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     expect(server.to(MEETING)).toHaveLength(1)
     expect(server.to(MEETING)[0].params).toEqual({
       subjectId: 'P1', fuzerenId: '1005', fuzerenName: '陈静', meetingName: '品种观摩会', meetingTime: `${today.getFullYear() - 1}-03-05`,
