@@ -2,22 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import $ from '@/common/js/js'
 import { stand_in_screen } from '@/platform/screens'
-import { click, fake_server, mount_app, no_reply, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { click, no_reply, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { choose, columns_of, input, open_row, row_value, sheet_of, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { KE_TI, MEMBER_LIST, UPLOAD, claim_steps, start_claim } from './claim.fixture'
 import {
   AdvanceRow, AmountRow, ClaimFrame, ClaimHost, DateRows, DescBox, ExecutorRow,
-  advance_check, amount_checks, amount_of, budget_line, fj_check, over_budget, this_year, useClaim, useMembers,
-  type Member,
+  advance_check, advance_fields, amount_checks, amount_of, budget_line, fj_check, over_budget, spend_checks, this_year, useClaim,
+  useMembers, useSpend, type Member,
 } from '.'
 
 // A made-up claim on every frame row: executor, dates with days, amount, advance, description.
 const HOST = 'pages/index/zi_jin/ktzj/jjfy/jjfy'
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'
-const UPLOAD = 'pages/file/file'
 const SUBMIT = '/demo/fee/addInfo'
 const MEMBERS = '/capital/travelApproval/getPersonList'
-
-const blank = defineComponent({ setup: () => () => h('div', 'screen') })
 
 const demo: Component = defineComponent({
   props: { title: { type: String, default: '' }, shua_xin: Boolean },
@@ -70,42 +68,27 @@ const host = defineComponent({ setup: () => () => h(ClaimHost, { widgets: { 测�
 
 let app: App
 let server: FakeServer
+let end: () => void
 
 beforeEach(async () => {
-  for (const r of [MENU, UPLOAD]) stand_in_screen(r, blank)
   stand_in_screen(HOST, host)
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  $.set_data('ke_ti', { id: 'P1', name: '玉米抗旱品种选育研究' })
-  $.set_data('price_ys', 12.5)
-  server = fake_server({
-    [MEMBERS]: ok([{ memberId: '1001', memberName: '张伟' }, { memberId: '1005', memberName: '陈静' }]),
-    [SUBMIT]: ok(),
-  })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
+  ;({ app, server, end } = await start_claim({
+    menu: MENU,
+    store: { ke_ti: KE_TI, price_ys: 12.5 },
+    routes: { [MEMBERS]: ok(MEMBER_LIST), [SUBMIT]: ok() },
+  }))
 })
 
 afterEach(() => {
-  for (const r of [MENU, UPLOAD, HOST]) stand_in_screen(r, null)
-  vi.useRealTimers()
+  end()
+  stand_in_screen(HOST, null)
 })
+
+const { upload, submit, walk, submit_twice } = claim_steps(() => app)
 
 async function open_form(title = '测试费') {
   await app.open(`/${HOST}?title=${title}`)
   app.toasts()
-}
-
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
-
-async function submit() {
-  await click(app.page(), '提交')
-  return app.toasts()
 }
 
 const today = new Date()
@@ -155,19 +138,13 @@ describe('the claim frame', () => {
       [() => type_into(input(app, '请简要填写事项说明'), ' \n '), '请填写事项说明'],
       [() => type_into(input(app, '请简要填写事项说明'), '化验'), '请添加附件'],
     ]
-    expect(await submit()).toEqual(['请选择执行人'])
-    for (const [fill, toast] of steps) {
-      await fill()
-      expect(await submit(), toast).toEqual([toast])
-    }
+    await walk('请选择执行人', steps)
     expect(server.to(SUBMIT)).toHaveLength(0)
     await upload('a,b.pdf', '/f/a.pdf')
     await upload('c.png', '/f/c.png')
 
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     expect(server.to(SUBMIT)).toHaveLength(1)
     expect(server.to(SUBMIT)[0].params).toEqual({
       subjectId: 'P1', year: year, chargeId: '1005', beginTime: `${year}-03-05`, endTime: `${year}-03-07`, estimate: '3',
@@ -267,6 +244,17 @@ describe('amounts', () => {
     [12.5, 12.5, false], ['12.51', 12.5, true], ['0.3', '0.30', false], ['0.1', '', true], ['0', '', false], ['.', 10, false],
   ])('%j over a budget of %j: %j', (amount, budget, over) => {
     expect(over_budget(amount, budget)).toBe(over)
+  })
+
+  it('checks a spend as the amount and advance rows do, and sends an empty advance as 0', () => {
+    const s = useSpend()
+    expect([s.price_zc, s.yfk, s.price_yfk]).toEqual(['', true, ''])
+    expect(spend_checks(s, 10)).toEqual([[false, '请填写支出金额'], [true, '预算剩余不足'], [false, '请填写预付款金额']])
+    Object.assign(s, { price_zc: '10.01', price_yfk: '3' })
+    expect(spend_checks(s, 10)).toEqual([[true, '请填写支出金额'], [false, '预算剩余不足'], [true, '请填写预付款金额']])
+    expect(advance_fields(s)).toEqual({ yufu: 1, yufuCost: '3' })
+    Object.assign(s, { yfk: false, price_yfk: '' })
+    expect(advance_fields(s)).toEqual({ yufu: 0, yufuCost: 0 })
   })
 
   it('writes the budget line with nothing between the words when there is no budget', () => {

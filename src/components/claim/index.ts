@@ -8,13 +8,12 @@
 //   const c = useClaim({ shua_xin: () => props.shua_xin })   // a page leaves shua_xin out
 //   const list_zxr = useMembers(c.ke_ti.id)                     // GET getPersonList, once
 //   const zxr = ref<Member | ''>('')
-//   const price_zc = ref(''), yfk = ref(true), price_yfk = ref(''), sxsm = ref('')
+//   const spend = useSpend(), sxsm = ref('')                   // price_zc, yfk (是 at first), price_yfk
 //
 //   function form_fun() {
 //     c.submit([
 //       [$.is_text(zxr.value), '请选择执行人'],
-//       ...amount_checks(price_zc.value, c.price_ys, '请填写支出金额'),   // "请填写…", "预算剩余不足"
-//       advance_check(yfk.value, price_yfk.value),                       // "请填写预付款金额" with 是
+//       ...spend_checks(spend, c.price_ys),            // "请填写支出金额", "预算剩余不足", "请填写预付款金额" with 是
 //       [$.is_text(sxsm.value), '请填写事项说明'],
 //       fj_check(c.list_fj),                                             // "请添加附件"
 //     ], {
@@ -22,7 +21,7 @@
 //       body: () => ({
 //         id: '', noticeId: '', year: this_year(), subjectId: c.ke_ti.id,
 //         chargeId: (zxr.value as Member).memberId, chargeName: (zxr.value as Member).memberName,
-//         estimate: amount_of(price_zc.value), yufu: yfk.value ? 1 : 0, yufuCost: price_yfk.value || 0,
+//         estimate: amount_of(spend.price_zc), ...advance_fields(spend),    // yufu 1/0, an empty yufuCost as 0
 //         explanation1: sxsm.value, fileUrl1: c.fj.url, fileName1: c.fj.name,
 //       }),
 //     })
@@ -31,8 +30,7 @@
 //   <ClaimFrame :claim="c" @submit="form_fun">                   <!-- header rows: :head="[[label, value], …]" -->
 //     <ExecutorRow v-model="zxr" :list="list_zxr" />             <!-- :disabled + placeholder while it waits for another pick -->
 //     <MembersRow v-model="list_ccry" label="出差人员" :list="list_zxr" @change="…" />   <!-- several members -->
-//     <AmountRow v-model="price_zc" :line="budget_line(title, c.price_ys)" />
-//     <AdvanceRow v-model:yfk="yfk" v-model:price_yfk="price_yfk" />
+//     <SpendRows :spend="spend" :line="budget_line(title, c.price_ys)" />   <!-- AmountRow and AdvanceRow, also apart -->
 //     <DateRows v-model:start="start_date" v-model:end="end_date" v-model:days="days" days_label="共计天数" days_placeholder="请填写共计天数" />
 //     <DescBox v-model="sxsm" label="事项说明" placeholder="请简要填写事项说明" />
 //   </ClaimFrame>
@@ -42,6 +40,8 @@
 // and back one screen, or the server's message with every field kept.
 // An executor from the single people picker (not a project member) is `PersonRow` over
 // `usePerson(() => props.shua_xin)`, which takes each pick under `user`.
+// A form filed for a category rather than a project heads with `applicant_head(c, date)`
+// and shows the category's `useRunningTotal`.
 // A submit host page is <ClaimHost :widgets="{ 劳务费: lwf, … }" />: it flips `shua_xin` on
 // every show and sets the title bar to the title; `fallback` serves every other title, and
 // a title mapped to null shows nothing.
@@ -57,7 +57,11 @@ export { default as DateRow } from './DateRow.vue'
 export { default as HeadRows } from './HeadRows.vue'
 export { default as BudgetLine } from './BudgetLine.vue'
 export { default as PersonRow } from './PersonRow.vue'
+export { default as SpendRows } from './SpendRows.vue'
 export { useClaim, type Claim, type ClaimOptions, type ClaimPost } from './useClaim'
 export { usePerson, person_of, PERSON_PICKER, type Person } from './person'
 export { useMembers, member_of, MEMBERS_PATH, type Member } from './members'
 export { amount_of, amount_check, amount_checks, amount_text, advance_check, budget_line, budget_of, fj_check, over_budget, this_year } from './amounts'
+export { applicant_head } from './head'
+export { useSpend, spend_checks, advance_fields, type Spend } from './spend'
+export { useRunningTotal } from './total'

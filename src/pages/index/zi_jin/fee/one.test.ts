@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, row_value, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { PICKER, UPLOAD, claim_steps, start_claim } from '@/components/claim/claim.fixture'
 
 const MENU = 'pages/index/zi_jin/gyjf/gyjf'
-const UPLOAD = 'pages/file/file'
-const PICKER = 'pages/choose_user/one'
 const FYZC = 'pages/index/zi_jin/gyjf/fyzc/fyzc'
 const FORM = 'pages/index/zi_jin/jyzc/form/form'
 const SUBMIT = '/departexpend/departMaterial/submit'
@@ -15,26 +14,22 @@ const PERSON = { id: '1005', realname: '陈静', username: 'chenjing', temp: 'A0
 
 let app: App
 let server: FakeServer
-let undo: () => void
+let end: () => void
 
 beforeAll(async () => {
   await import('./one.vue')
 })
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  undo = stand_ins([MENU, UPLOAD, PICKER])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  $.set_data('price_zc_info', { projectName: '办公费', total: '1500.00' })
-  server = fake_server({ [SUBMIT]: ok(), [TOTAL]: ok(980.5) })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
+  ;({ app, server, end } = await start_claim({
+    menu: MENU,
+    screens: [PICKER],
+    store: { price_zc_info: { projectName: '办公费', total: '1500.00' } },
+    routes: { [SUBMIT]: ok(), [TOTAL]: ok(980.5) },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end())
 
 const note = () => app.page().querySelector('[data-test="claim-note"]')?.textContent
 async function open(route: string, title: string) {
@@ -49,12 +44,7 @@ async function upload(title: string, slot: string, name: string, url: string) {
   $.set_data(slot, { type: 'success', name, url })
   await app.back()
 }
-async function pick(person: Record<string, unknown>) {
-  await click(app.page(), '执行人')
-  await until(app, () => expect(app.route()).toBe(PICKER))
-  $.set_data('user', person)
-  await app.back()
-}
+const { pick } = claim_steps(() => app)
 
 describe('material request', () => {
   it.each([

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
-import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { PICKER, claim_steps, start_claim } from '@/components/claim/claim.fixture'
 
 const MENU = 'pages/index/zi_jin/gyjf/gyjf'
-const UPLOAD = 'pages/file/file'
-const PICKER = 'pages/choose_user/one'
 const FYZC = 'pages/index/zi_jin/gyjf/fyzc/fyzc'
 const FORM = 'pages/index/zi_jin/jyzc/form/form'
 const GY_ADD = '/departexpend/departExpendInfo/addInfo'
@@ -16,7 +15,7 @@ const PERSON = { id: '1005', realname: '陈静', username: 'chenjing', temp: 'A0
 
 let app: App
 let server: FakeServer
-let undo: () => void
+let end: () => void
 
 // The hosts load the widget lazily; compile it once up front so that no test waits on it.
 beforeAll(async () => {
@@ -24,45 +23,20 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
-  undo = stand_ins([MENU, UPLOAD, PICKER])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  $.set_data('price_zc_info', { projectName: '水费', total: '3200.50' })
-  server = fake_server({ [GY_ADD]: ok(), [JY_ADD]: ok(), [TOTAL]: ok(980.5) })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
+  ;({ app, server, end } = await start_claim({
+    menu: MENU,
+    screens: [PICKER],
+    store: { price_zc_info: { projectName: '水费', total: '3200.50' } },
+    routes: { [GY_ADD]: ok(), [JY_ADD]: ok(), [TOTAL]: ok(980.5) },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end())
 
 const bar = () => app.page().querySelector('.title-bar__text')?.textContent
 const line = () => app.page().querySelector('[data-test="budget-line"]')?.textContent
 // The fee application, told from the material request on the same frame by its fee name.
 const shown = () => !!app.page().querySelector('.claim-frame [placeholder="请填写费用名称"]')
-
-async function open(route: string, title: string) {
-  await app.open(`/${route}?title=${title}`)
-  await until(app, () => expect(app.page().querySelector('.claim-frame')).not.toBeNull())
-}
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
-async function pick(person: Record<string, unknown>) {
-  await click(app.page(), '执行人')
-  await until(app, () => expect(app.route()).toBe(PICKER))
-  $.set_data('user', person)
-  await app.back()
-}
-async function submit() {
-  await click(app.page(), '提交')
-  return app.toasts()
-}
+const { open, upload, pick, submit, walk, submit_twice } = claim_steps(() => app)
 
 describe('category hosts', () => {
   it.each([
@@ -102,18 +76,12 @@ describe('fee application', () => {
       [() => click(app.page(), '否'), '请填写费用说明'],
       [() => type_into(input(app, '请简要填写费用说明'), '灌溉用水'), '请添加附件'],
     ]
-    expect(await submit()).toEqual(['请选择执行人'])
-    for (const [fill, toast] of steps) {
-      await fill()
-      expect(await submit(), toast).toEqual([toast])
-    }
+    await walk('请选择执行人', steps)
     expect(row_value(app, '执行人')).toBe('陈静')
     await upload('a,b.pdf', '/f/a.pdf')
     await upload('c.png', '/f/c.png')
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     expect(server.to(GY_ADD)).toHaveLength(1)
     const sent = server.to(GY_ADD)[0]
     expect(sent.headers['content-type']).toBe('application/json')

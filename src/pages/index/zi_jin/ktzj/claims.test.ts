@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { KE_TI, claim_steps, start_claim } from '@/components/claim/claim.fixture'
 
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'
-const UPLOAD = 'pages/file/file'
 const DIRECT = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
 const INDIRECT = 'pages/index/zi_jin/ktzj/jjfy/jjfy'
 const JJBF = 'pages/index/zi_jin/ktzj/jjbf/jjbf'
@@ -14,37 +14,20 @@ const year = new Date().getFullYear()
 
 let app: App
 let server: FakeServer
-let undo: () => void
+let end: () => void
 
 beforeEach(async () => {
-  undo = stand_ins([MENU, UPLOAD])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  $.set_data('ke_ti', { id: 'P1', name: '玉米抗旱品种选育研究' })
-  $.set_data('price_ys', 1200)
-  server = fake_server({ [LABOR]: ok(), [INSTALL]: ok() })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
+  ;({ app, server, end } = await start_claim({
+    menu: MENU,
+    store: { ke_ti: KE_TI, price_ys: 1200 },
+    routes: { [LABOR]: ok(), [INSTALL]: ok() },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end())
 
 const bar = () => app.page().querySelector('.title-bar__text')?.textContent
 const line = () => app.page().querySelector('[data-test="budget-line"]')?.textContent
-
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
-async function submit() {
-  await click(app.page(), '提交')
-  return app.toasts()
-}
+const { open, upload, submit, walk, submit_twice } = claim_steps(() => app)
 
 describe('submit hosts', () => {
   it.each([
@@ -58,8 +41,7 @@ describe('submit hosts', () => {
 
 describe('labour claim', () => {
   beforeEach(async () => {
-    await app.open(`/${DIRECT}?title=劳务费`)
-    await until(app, () => expect(app.page().querySelector('.claim-frame')).not.toBeNull())
+    await open(DIRECT, '劳务费')
     app.toasts()
   })
 
@@ -76,17 +58,11 @@ describe('labour claim', () => {
       [() => type_into(input(app, '请简要说明用工情况'), ' \n\t'), '请填写用工情况说明'],
       [() => type_into(input(app, '请简要说明用工情况'), '临时用工'), '请添加附件'],
     ]
-    expect(await submit()).toEqual(['请填写总金额'])
-    for (const [fill, toast] of steps) {
-      await fill()
-      expect(await submit(), toast).toEqual([toast])
-    }
+    await walk('请填写总金额', steps)
     await upload('名单.pdf', '/f/m.pdf')
     await upload('协议.pdf', '/f/x.pdf')
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     expect(server.to(LABOR)).toHaveLength(1)
     expect(server.to(LABOR)[0].params).toEqual({
       departName: '作物研究所', subjectId: 'P1', subjectName: '玉米抗旱品种选育研究', noticeId: null, year,
@@ -129,11 +105,7 @@ describe('infrastructure claim', () => {
       [() => type_into(input(app, '请填写费用总金额'), '050000.0'), '请填写事项说明'],
       [() => type_into(input(app, '请简要填写事项说明'), '机耕道'), '请添加附件'],
     ]
-    expect(await submit()).toEqual(['请填写总金额'])
-    for (const [fill, toast] of steps) {
-      await fill()
-      expect(await submit(), toast).toEqual([toast])
-    }
+    await walk('请填写总金额', steps)
     await upload('预算.pdf', '/f/y.pdf')
     expect(await submit()).toEqual(['提交成功'])
     expect(server.to(INSTALL)[0].params).toEqual({

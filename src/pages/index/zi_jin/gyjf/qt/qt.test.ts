@@ -1,15 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
-import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { PICKER, claim_steps, start_claim } from '@/components/claim/claim.fixture'
 import { BJF, DFZC, GHZC, GJJ, GZFF, SHBXL, USE_PATH, type FeeMember } from './payments'
 
 const MENU = 'pages/index/zi_jin/gyjf/gyjf'
 const HOST = 'pages/index/zi_jin/gyjf/qt/qt'
 const REVIEW_HOST = 'pages/message/dbsx/shen_he/zi_jin/gyjf/qt/qt'
-const UPLOAD = 'pages/file/file'
-const PICKER = 'pages/choose_user/one'
 const PERSON = { id: '1010', realname: '吴刚', username: 'wugang', temp: 'A0101,A01,1010' }
 
 // A case walks through several screens; a busy machine needs more than the default five seconds.
@@ -17,7 +16,7 @@ const SLOW = 15_000
 
 let app: App
 let server: FakeServer
-let undo: () => void
+let end: () => void
 
 // The hosts load their widgets lazily; compile them once up front so that no test waits on them.
 beforeAll(async () => {
@@ -26,46 +25,24 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
-  undo = stand_ins([MENU, UPLOAD, PICKER])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  server = fake_server({
-    [USE_PATH]: (call) => ok({ 1: 5600, 2: '1800.50', 3: 24000, 4: 3200.5 }[Number(call.params.type)]),
-    '/publicfee/unionFee/submit': ok(), '/publicfee/teachingFee/submit': ok(), '/publicfee/partyFee/submit': ok(),
-    '/publicfee/provident/submit': ok(), '/salary/salary/submit': ok(), '/salary/social/submit': ok(),
-  })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
+  ;({ app, server, end } = await start_claim({
+    menu: MENU,
+    screens: [PICKER],
+    routes: {
+      [USE_PATH]: (call) => ok({ 1: 5600, 2: '1800.50', 3: 24000, 4: 3200.5 }[Number(call.params.type)]),
+      '/publicfee/unionFee/submit': ok(), '/publicfee/teachingFee/submit': ok(), '/publicfee/partyFee/submit': ok(),
+      '/publicfee/provident/submit': ok(), '/salary/salary/submit': ok(), '/salary/social/submit': ok(),
+    },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end())
 
 const bar = () => app.page().querySelector('.title-bar__text')?.textContent ?? ''
 const shown = () => !!app.page().querySelector('.claim-frame')
+const form = claim_steps(() => app)
+const { upload, pick, submit, walk, submit_twice } = form
+const open = (title: string) => form.open(HOST, title)
 
-async function open(title: string) {
-  await app.open(`/${HOST}?title=${title}`)
-  await until(app, () => expect(shown()).toBe(true))
-}
-async function upload(name: string, url: string, key = '', scope: ParentNode = app.page()) {
-  await click(scope, '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data(key || 'fu_jian', { type: 'success', name, url })
-  await app.back()
-}
-async function pick(person: Record<string, unknown>) {
-  await click(app.page(), '执行人')
-  await until(app, () => expect(app.route()).toBe(PICKER))
-  $.set_data('user', person)
-  await app.back()
-}
-async function submit() {
-  await click(app.page(), '提交')
-  return app.toasts()
-}
 const item = (key: string) => app.page().querySelector<HTMLElement>(`[data-item="${key}"]`)!
 const item_names = (key: string) => [...item(key).querySelectorAll('.fj-list__name')].map((e) => e.textContent)
 
@@ -116,11 +93,7 @@ describe('fee payments', { timeout: SLOW }, () => {
       [() => type_into(input(app, '请简要填写支出内容'), ' '), '请填写支出内容'],
       [() => type_into(input(app, '请简要填写支出内容'), '工会活动'), '请添加附件'],
     ]
-    expect(await submit()).toEqual(['请选择执行人'])
-    for (const [fill, toast] of steps) {
-      await fill()
-      expect(await submit(), toast).toEqual([toast])
-    }
+    await walk('请选择执行人', steps)
     await click(app.page(), '否')
     await upload('a,b.pdf', '/f/a.pdf')
     await upload('c.png', '/f/c.png')
@@ -130,9 +103,7 @@ describe('fee payments', { timeout: SLOW }, () => {
     app.sheet.choose('删除')
     await app.settle()
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     const sent = server.to('/publicfee/unionFee/submit')
     expect(sent).toHaveLength(1)
     expect(sent[0].headers['content-type']).toContain('x-www-form-urlencoded')

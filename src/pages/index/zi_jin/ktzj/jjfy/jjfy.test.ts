@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, input, stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { choose, input } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { KE_TI, MEMBER_LIST, claim_steps, start_claim, type Step } from '@/components/claim/claim.fixture'
 
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'
-const UPLOAD = 'pages/file/file'
 const HOST = 'pages/index/zi_jin/ktzj/jjfy/jjfy'
 const MEMBERS = '/capital/travelApproval/getPersonList'
 const UTILITIES = [
@@ -15,51 +15,24 @@ const STAGED = { 管理费: '/manageFee/manageFee/addInfo', 绩效支出: '/perf
 
 let app: App
 let server: FakeServer
-let undo: () => void
+let end: () => void
 
 beforeEach(async () => {
   // Fake timers throughout: no test's pending back() may fire in the next one.
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-03-15T10:00:00'))
-  undo = stand_ins([MENU, UPLOAD])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  $.set_data('ke_ti', { id: 'P1', name: '玉米抗旱品种选育研究' })
-  $.set_data('price_ys', 350)
-  server = fake_server({
-    [MEMBERS]: ok([{ memberId: '1001', memberName: '张伟' }, { memberId: '1005', memberName: '陈静' }]),
-    ...Object.fromEntries([...UTILITIES.map(([, p]) => p), ...Object.values(STAGED)].map((p) => [p, ok()])),
-  })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
+  ;({ app, server, end } = await start_claim({
+    menu: MENU,
+    store: { ke_ti: KE_TI, price_ys: 350 },
+    routes: { [MEMBERS]: ok(MEMBER_LIST), ...Object.fromEntries([...UTILITIES.map(([, p]) => p), ...Object.values(STAGED)].map((p) => [p, ok()])) },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end())
 
-async function open(title: string) {
-  await app.open(`/${HOST}?title=${title}`)
-  await vi.waitFor(async () => { await settle(); expect(app.page().querySelector('.claim-frame')).not.toBeNull() }, { timeout: 10000 })
-  await settle()
-  app.toasts()
-}
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
-async function submit() {
-  await click(app.page(), '提交')
-  return app.toasts()
-}
-const fill = (placeholder: string, text: string) => () => type_into(input(app, placeholder), text)
+const { upload, submit, fill, walk, submit_twice, ...form } = claim_steps(() => app)
+const open = (title: string) => form.open_clean(HOST, title, 10000)
 const line = () => app.page().querySelector('[data-test="budget-line"]')?.textContent
 const hint = () => !!app.page().querySelector('.fj-list__hint')
-
-type Step = readonly [() => Promise<void>, string]
 
 describe('utility claims', () => {
   it('checks in order, the first failure only, with the budget last', async () => {
@@ -74,10 +47,7 @@ describe('utility claims', () => {
       [fill('请填写总金额', '.'), '请填写总金额'],
       [fill('请填写总金额', '350.01'), '预算剩余不足'],
     ]
-    for (const [act, toast] of steps) {
-      await act()
-      expect(await submit(), toast).toEqual([toast])
-    }
+    await walk(null, steps)
     expect(server.to(UTILITIES[0][1])).toHaveLength(0)
     // The first test also waits for the widget's chunk.
   }, 20000)
@@ -91,9 +61,7 @@ describe('utility claims', () => {
     await upload('收据.pdf', '/f/b.pdf')
     await type_into(input(app, '请填写附单据张数'), '0')
     await type_into(input(app, '请填写总金额'), '120.50')
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     const sent = server.to(path)
     expect(sent).toHaveLength(1)
     expect(sent[0].params).toEqual({
@@ -160,10 +128,7 @@ describe('the management-fee and performance-expense claims', () => {
       [fill(placeholder, '年度支出'), '请添加附件'],
       [() => upload('申请.pdf', '/f/a.pdf'), '提交成功'],
     ]
-    for (const [act, toast] of steps) {
-      await act()
-      expect(await submit(), toast).toEqual([toast])
-    }
+    await walk(null, steps)
     const sent = server.to(STAGED[title])
     expect(sent).toHaveLength(1)
     expect(sent[0].params).toEqual({

@@ -1,47 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, sheet_of, stand_ins, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { choose, columns_of, input, open_row, row_value, sheet_of, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { KE_TI, MEMBER_LIST, claim_steps, start_claim } from '@/components/claim/claim.fixture'
 
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'
-const UPLOAD = 'pages/file/file'
 const DIRECT = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
 const ADD = '/capital/travelApproval/addTravelApproval'
 const MEMBERS = '/capital/travelApproval/getPersonList'
 const year = new Date().getFullYear()
-const MEMBER_LIST = [
-  { memberId: '1001', memberName: '张伟' }, { memberId: '1005', memberName: '陈静' }, { memberId: '1006', memberName: '杨敏' },
-]
 
 let app: App
 let server: FakeServer
-let undo: () => void
+let end: () => void
 
-/** Waits until the check passes; the claim's chains send one request after another, so give them time. */
-const until = (_app: App, check: () => void | Promise<void>) => vi.waitFor(async () => {
-  await settle()
-  await check()
-}, { timeout: 5000 })
+const { open_clean, upload, submit, walk, submit_twice } = claim_steps(() => app)
 
 beforeEach(async () => {
-  undo = stand_ins([MENU, UPLOAD])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  $.set_data('ke_ti', { id: 'P1', name: '玉米抗旱品种选育研究' })
-  $.set_data('price_ys', 2400)
-  server = fake_server({ [ADD]: ok(), [MEMBERS]: ok(MEMBER_LIST) })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
-  await app.open(`/${DIRECT}?title=差旅费`)
-  await until(app, () => expect(app.page().querySelector('.claim-frame')).not.toBeNull())
-  await settle()
-  app.toasts()
+  ;({ app, server, end } = await start_claim({
+    menu: MENU,
+    store: { ke_ti: KE_TI, price_ys: 2400 },
+    routes: { [ADD]: ok(), [MEMBERS]: ok([...MEMBER_LIST, { memberId: '1006', memberName: '杨敏' }]) },
+  }))
+  await open_clean(DIRECT, '差旅费')
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end())
 
 /** Opens 出差人员, sets the ticks of the named members, and taps 确定 (or 取消). */
 async function travellers(names: string[], button: '确定' | '取消' = '确定') {
@@ -52,16 +34,6 @@ async function travellers(names: string[], button: '确定' | '取消' = '确定
   }
   await settle()
   await click(app.page(), button === '确定' ? '.duo-xuan__ok' : '.duo-xuan__cancel')
-}
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
-async function submit() {
-  await click(app.page(), '提交')
-  return app.toasts()
 }
 
 describe('travel application', () => {
@@ -134,18 +106,12 @@ describe('travel application', () => {
       [() => type_into(input(app, '请简要填写出差说明'), ' \n'), '请填写出差说明'],
       [() => type_into(input(app, '请简要填写出差说明'), '赴试验站调查'), '请添加附件'],
     ]
-    expect(await submit()).toEqual(['请选择出差人员'])
-    for (const [fill, toast] of steps) {
-      await fill()
-      expect(await submit(), toast).toEqual([toast])
-    }
+    await walk('请选择出差人员', steps)
     expect(server.to(ADD)).toHaveLength(0)
     await upload('审批单.pdf', '/f/s.pdf')
     await upload('行程,单.png', '/f/x.png')
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     expect(server.to(ADD)).toHaveLength(1)
     expect(server.to(ADD)[0].params).toEqual({
       id: '', expenditureName: '差旅费', subjectId: 'P1', year, expenditureSort: '0',

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { choose, columns_of, input, open_row, row_value, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { KE_TI, MEMBER_LIST, claim_steps, start_claim, type Step } from '@/components/claim/claim.fixture'
 
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'
-const UPLOAD = 'pages/file/file'
 const HOST = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
 const MEMBERS = '/capital/travelApproval/getPersonList'
 const PATHS = {
@@ -20,48 +20,23 @@ const DESC: Record<Title, string> = {
 
 let app: App
 let server: FakeServer
-let undo: () => void
+let end: () => void
 
 beforeEach(async () => {
   // A fixed clock: the year sent and the date bounds.
   // Fake timers throughout: no test's pending back() may fire in the next one.
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-03-15T10:00:00'))
-  undo = stand_ins([MENU, UPLOAD])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  $.set_data('ke_ti', { id: 'P1', name: '玉米抗旱品种选育研究' })
-  $.set_data('price_ys', 100)
-  server = fake_server({
-    [MEMBERS]: ok([{ memberId: '1001', memberName: '张伟' }, { memberId: '1005', memberName: '陈静' }]),
-    ...Object.fromEntries(Object.values(PATHS).map((p) => [p, ok()])),
-  })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
+  ;({ app, server, end } = await start_claim({
+    menu: MENU,
+    store: { ke_ti: KE_TI, price_ys: 100 },
+    routes: { [MEMBERS]: ok(MEMBER_LIST), ...Object.fromEntries(Object.values(PATHS).map((p) => [p, ok()])) },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end())
 
-async function open(title: Title) {
-  await app.open(`/${HOST}?title=${title}`)
-  await vi.waitFor(async () => { await settle(); expect(app.page().querySelector('.claim-frame')).not.toBeNull() }, { timeout: 10000 })
-  await settle()
-  app.toasts()
-}
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
-async function submit() {
-  await click(app.page(), '提交')
-  return app.toasts()
-}
-const fill = (placeholder: string, text: string) => () => type_into(input(app, placeholder), text)
+const { upload, submit, fill, walk, submit_twice, ...form } = claim_steps(() => app)
+const open = (title: string) => form.open_clean(HOST, title, 10000)
 const executor = () => choose(app, '执行人', '陈静')
 /** Picks a day on a date row and waits until the row shows it. */
 async function pick_day(row: string, day: string) {
@@ -74,8 +49,6 @@ const dates = async (day: string) => {
   await pick_day('结束时间', day)
 }
 const attach = () => upload('报价,单.pdf', '/f/a.pdf')
-
-type Step = readonly [() => Promise<void>, string]
 const AMOUNT: Step[] = [
   [fill('请填写支出金额', ' '), '请填写支出金额'],
   [fill('请填写支出金额', '100.01'), '预算剩余不足'],
@@ -128,15 +101,9 @@ describe('claim submit forms', () => {
     await open(title)
     expect(server.to(MEMBERS)[0].params).toEqual({ subjectId: 'P1' })
     expect(app.page().querySelector('[data-test="budget-line"]')?.textContent).toBe(`${title}预算剩余100元`)
-    expect(await submit()).toEqual(['请选择执行人'])
-    for (const [act, toast] of steps) {
-      await act()
-      expect(await submit(), toast).toEqual([toast])
-    }
+    await walk('请选择执行人', steps)
     await attach()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     const sent = server.to(PATHS[title])
     expect(sent).toHaveLength(1)
     expect(sent[0].params).toEqual(body)

@@ -1,14 +1,13 @@
 // The meeting (7) and international exchange (10) claim forms on the direct-cost submit host.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, sheet_of, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { choose, columns_of, input, open_row, row_value, sheet_of, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { KE_TI, MEMBER_LIST, claim_steps, start_claim, type Step } from '@/components/claim/claim.fixture'
 
 // A form filled row by row takes longer than a unit test on a busy machine.
 vi.setConfig({ testTimeout: 20_000 })
 
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'
-const UPLOAD = 'pages/file/file'
 const HOST = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
 const MEMBERS = '/capital/travelApproval/getPersonList'
 const MEETING = '/meeting/meetingFee/add'
@@ -18,43 +17,21 @@ const year = String(today.getFullYear())
 
 let app: App
 let server: FakeServer
-let undo: () => void
+let end: () => void
 
 beforeEach(async () => {
-  undo = stand_ins([MENU, UPLOAD])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  $.set_data('ke_ti', { id: 'P1', name: '玉米抗旱品种选育研究' })
-  $.set_data('price_ys', 1200)
-  server = fake_server({
-    [MEMBERS]: ok([{ memberId: '1001', memberName: '张伟' }, { memberId: '1005', memberName: '陈静' }]),
-    [MEETING]: ok(), [EXCHANGE]: ok(),
-  })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
+  ;({ app, server, end } = await start_claim({
+    menu: MENU,
+    store: { ke_ti: KE_TI, price_ys: 1200 },
+    routes: { [MEMBERS]: ok(MEMBER_LIST), [MEETING]: ok(), [EXCHANGE]: ok() },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end())
 
-async function open(title: string) {
-  await app.open(`/${HOST}?title=${title}`)
-  await until(app, () => expect(app.page().querySelector('.claim-frame')).not.toBeNull())
-  await settle()
-  app.toasts()
-}
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
-async function submit() {
-  await click(app.page(), '提交')
-  return app.toasts()
-}
+const steps = claim_steps(() => app)
+const { upload, submit, submit_twice } = steps
+const open = (title: string) => steps.open_clean(HOST, title)
+
 /** A submit that succeeds: it leaves after 1500 ms, so the pause runs here, not in the next test. */
 async function submit_ok() {
   vi.useFakeTimers()
@@ -63,13 +40,7 @@ async function submit_ok() {
   await settle()
   return toasts
 }
-async function walk(steps: [() => Promise<void>, string][]) {
-  expect(await submit()).toEqual(['请选择执行人'])
-  for (const [fill, toast] of steps) {
-    await fill()
-    expect(await submit(), toast).toEqual([toast])
-  }
-}
+const walk = (fills: Step[]) => steps.walk('请选择执行人', fills)
 
 describe('meeting claim', () => {
   beforeEach(() => open('会议费'))
@@ -106,9 +77,7 @@ describe('meeting claim', () => {
     await click(app.page(), '否')
     await upload('通知.pdf', '/f/t.pdf')
     vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['提交成功'])
+    expect(await submit_twice()).toEqual(['提交成功'])
     expect(server.to(MEETING)).toHaveLength(1)
     expect(server.to(MEETING)[0].params).toEqual({
       subjectId: 'P1', fuzerenId: '1005', fuzerenName: '陈静', meetingName: '品种观摩会', meetingTime: `${today.getFullYear() - 1}-03-05`,
