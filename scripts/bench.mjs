@@ -127,8 +127,8 @@ function watch_drawn(selector) {
   requestAnimationFrame(look)
 }
 
-async function new_page(browser, signed_in) {
-  const context = await browser.newContext({ viewport: VIEWPORT })
+async function new_page(browser, signed_in, touch = false) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: touch, isMobile: touch })
   if (signed_in) {
     await context.addInitScript(() => {
       localStorage.setItem('token', '"T"')
@@ -249,15 +249,18 @@ async function stacked_heap(browser, base) {
 }
 
 /**
- * The to-do list (已发起, ten a page) turned down by the mouse wheel until LIST_ROWS rows have
- * been appended page by page at each bottom, then back up to the top: every frame's time.
+ * The to-do list (已发起, ten a page) scrolled down until LIST_ROWS rows have been appended
+ * page by page at each bottom, then back up to the top: every frame's time. A phone scrolls
+ * by touch, which the browser hands to its compositor; a mouse wheel also moves the hover
+ * over every row passing under the pointer, so it is timed as a second case.
  */
-async function list_frames(browser, base) {
-  const { context, page } = await new_page(browser, true)
+async function list_frames(browser, base, how) {
+  const { context, page, cdp } = await new_page(browser, true, how === 'touch')
   await page.goto(`${base}/#/${TODO}`)
   const body = `${drawn_of(TODO)} .page__body`
   await page.waitForSelector(`${body} .dbsx__card`)
-  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2)
+  const centre = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 }
+  await page.mouse.move(centre.x, centre.y)
   await page.evaluate(() => {
     window.__frames = []
     let last = 0
@@ -272,13 +275,24 @@ async function list_frames(browser, base) {
     const el = document.querySelector(s)
     return { rows: el.querySelectorAll('.dbsx__card').length, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, top: el.scrollTop <= 0 }
   }, body)
+  // A finger's swipe of 640 px in sixteen moves a frame apart, or eight wheel notches of 320 px.
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: centre.x, y }] })
+  const scroll = async (down) => {
+    if (how === 'touch') {
+      const from = down ? VIEWPORT.height - 100 : 100
+      await touch('touchStart', from)
+      for (let i = 1; i <= 16; i++) {
+        await touch('touchMove', from + (down ? -40 : 40) * i)
+        await new Promise((ok) => setTimeout(ok, 16))
+      }
+      await touch('touchEnd')
+    } else {
+      for (let i = 0; i < 8; i++) await page.mouse.wheel(0, down ? 320 : -640)
+    }
+  }
   const started = Date.now()
-  for (let at = await where(); !(at.rows >= LIST_ROWS && at.end) && Date.now() - started < 240_000; at = await where()) {
-    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 320)
-  }
-  for (let at = await where(); !at.top && Date.now() - started < 300_000; at = await where()) {
-    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -640)
-  }
+  for (let at = await where(); !(at.rows >= LIST_ROWS && at.end) && Date.now() - started < 240_000; at = await where()) await scroll(true)
+  for (let at = await where(); !at.top && Date.now() - started < 300_000; at = await where()) await scroll(false)
   const frames = await page.evaluate(() => { window.__stop = true; return window.__frames })
   const { rows } = await where()
   await context.close()
@@ -322,7 +336,8 @@ const { bare, login, login_link, home } = wants('start') ? await start_up(browse
 const none = { median: NaN, first: NaN, one: NaN, ten: NaN, per_screen: NaN, p95: NaN, frames: 0, rows: LIST_ROWS }
 const push = wants('push') ? await push_to_drawn(browser, at(app_server)) : none
 const heap = wants('heap') ? await stacked_heap(browser, at(driven_server)) : none
-const frames = wants('list') ? await list_frames(browser, at(driven_server)) : none
+const frames = wants('list') ? await list_frames(browser, at(driven_server), 'touch') : none
+const wheel = wants('list') ? await list_frames(browser, at(driven_server), 'wheel') : none
 await browser.close()
 for (const s of [app_server, bare_server, driven_server]) s.close()
 
@@ -346,11 +361,13 @@ const rows = [
   ['JS heap, 1 screen pushed', mb(heap.one), '', '', ''],
   [`JS heap, ${STACK} screens pushed`, mb(heap.ten), '', x(heap.ten, heap.one), ''],
   ['JS heap growth per stacked screen', kb(heap.per_screen), '', '', 'under 1 MB'],
-  [`p95 frame, ${frames.rows}-row list scrolled`, ms(frames.p95), '', '', 'under 33 ms'],
+  [`p95 frame, ${frames.rows}-row list scrolled by touch`, ms(frames.p95), '', '', 'under 33 ms'],
   ['median frame, same scroll', ms(frames.median), '', '', ''],
+  [`p95 frame, ${wheel.rows}-row list scrolled by mouse wheel`, ms(wheel.p95), '', '', ''],
+  ['median frame, same scroll', ms(wheel.median), '', '', ''],
 ]
 console.log(`\nApp costs, ${THROTTLE}x CPU throttling, headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height}; start-up medians of ${RUNS} loads`)
 console.log('| measure | app | bare Vue + Vant | ratio | goal |')
 console.log('|---|---|---|---|---|')
 for (const r of rows) console.log(`| ${r.join(' | ')} |`)
-console.log(`\n(${frames.frames} frames in the list scroll)`)
+console.log(`\n(${frames.frames} frames in the touch scroll, ${wheel.frames} in the wheel scroll)`)
