@@ -1,27 +1,14 @@
-// The set-up that the assessment entry screens' tests share: the overview open above stand-ins,
+// The helpers that the assessment entry screens' tests share: the overview open above stand-ins,
 // 提交 with the toasts it brought, and an attachment handed back by the upload page.
-import { vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, type App, type FakeServer, type Handler } from '@/test/harness'
-import { stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, type App, type Handler } from '@/test/harness'
+import { open_above, type Opened } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
-export interface Opened { app: App; server: FakeServer; undo: () => void }
+export { tidy } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
-/** Stands plain screens in at `stand`, serves `routes`, and opens `home` signed in. */
-export async function open_overview(home: string, stand: string[], routes: Record<string, Handler>): Promise<Opened> {
-  const undo = stand_ins(stand)
-  $.set_data('token', 'T')
-  const server = fake_server(routes)
-  const app = await mount_app()
-  await app.open(home)
-  return { app, server, undo }
-}
-
-/** Puts the stand-ins, the globals and the clock back. */
-export function tidy(undo: () => void): void {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
+/** Signed in, with plain screens at `stand` and `routes` served, the overview `home` opens. */
+export function open_overview(home: string, stand: string[], routes: Record<string, Handler>): Promise<Opened> {
+  return open_above(home, { stand, data: { token: 'T' }, routes })
 }
 
 /** Taps 提交 and gives only the toasts of that tap. */

@@ -1,8 +1,9 @@
 // A project record and the helpers that the project screens' tests share.
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import $ from '@/common/js/js'
 import { stand_in_screen } from '@/platform/screens'
-import type { App } from '@/test/harness'
+import { fake_server, mount_app, type App, type FakeServer, type Handler } from '@/test/harness'
 import { INFRA_LINES, RESEARCH_LINES, type ProjectRecord } from './project'
 
 export const INFO = {
@@ -30,6 +31,37 @@ const stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'screen
 export function stand_ins(routes: string[], component: Component = stub): () => void {
   for (const r of routes) stand_in_screen(r, component)
   return () => routes.forEach((r) => stand_in_screen(r, null))
+}
+
+/** The applicant of the forms' tests. */
+export const ZHANG_WEI = { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' }
+
+export interface Opened { app: App; server: FakeServer; undo: () => void }
+
+/** Stands plain screens in at `stand`, stores `data`, serves `routes` and opens `home`. */
+export async function open_above(home: string, { stand, data, routes }: {
+  stand: string[]; data: Record<string, unknown>; routes: Record<string, Handler>
+}): Promise<Opened> {
+  const undo = stand_ins(stand)
+  for (const [key, value] of Object.entries(data)) $.set_data(key, value)
+  const server = fake_server(routes)
+  const app = await mount_app()
+  await app.open(home)
+  return { app, server, undo }
+}
+
+/** Puts the stand-ins, the clock and the globals back. */
+export function tidy(undo: () => void): void {
+  undo()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+}
+
+/** A picker or the upload page hands `value` back under `key`: the form takes it on its next show. */
+export async function comes_back(app: App, key: string, value: unknown): Promise<void> {
+  await app.open('/pages/file/file')
+  $.set_data(key, value)
+  await app.back()
 }
 
 export { until } from '@/test/until'
