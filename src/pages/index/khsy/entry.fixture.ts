@@ -1,8 +1,7 @@
 // The helpers that the assessment entry screens' tests share: the overview open above stand-ins,
 // 提交 with the toasts it brought, and an attachment handed back by the upload page.
-import $ from '@/common/js/js'
 import { click, type App, type Handler } from '@/test/harness'
-import { open_above, type Opened } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { open_above, upload_as, type Opened } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
 export { tidy } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
@@ -19,8 +18,4 @@ export async function tap_submit(app: App): Promise<string[]> {
 }
 
 /** Taps the attachment button and comes back from the upload page with one file. */
-export async function hand_file(app: App, name = 'a.pdf'): Promise<void> {
-  await click(app.page(), '[aria-label="添加附件"]')
-  $.set_data('fu_jian', { type: 'success', url: `/f/${name}`, name })
-  await app.back()
-}
+export const hand_file = (app: App, name = 'a.pdf'): Promise<void> => upload_as(app, 'fu_jian', name, `/f/${name}`)

@@ -1,9 +1,11 @@
-// A project record and the helpers that the project screens' tests share.
+// A project record, and the screen-test helpers that the forms' tests of several areas share:
+// stand-ins, the opened screen, rows and pickers, returns from the upload page.
 import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import $ from '@/common/js/js'
 import { stand_in_screen } from '@/platform/screens'
-import { fake_server, mount_app, type App, type FakeServer, type Handler } from '@/test/harness'
+import { until } from '@/test/until'
+import { click, fake_server, mount_app, type App, type FakeServer, type Handler } from '@/test/harness'
 import { INFRA_LINES, RESEARCH_LINES, type ProjectRecord } from './project'
 
 export const INFO = {
@@ -64,7 +66,15 @@ export async function comes_back(app: App, key: string, value: unknown): Promise
   await app.back()
 }
 
-export { until } from '@/test/until'
+/** Taps 添加附件 and, once on the upload page, comes back with one file under `key`. */
+export async function upload_as(app: App, key: string, name: string, url: string): Promise<void> {
+  await click(app.page(), '[aria-label="添加附件"]')
+  await until(app, () => expect(app.route()).toBe('pages/file/file'))
+  $.set_data(key, { type: 'success', name, url })
+  await app.back()
+}
+
+export { until }
 
 /** The input or textarea with this placeholder on the top screen. */
 export function input(app: App, placeholder: string): HTMLInputElement {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
 import { click, no_reply, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { ZHANG_WEI, choose, input, open_above, open_row, row_value, text_of, tidy, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { ZHANG_WEI, choose, input, open_above, open_row, row_value, text_of, tidy, until, upload_as } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
 const MENU = 'pages/index/zi_yuan/ktzy/zyzc/zyzc'
 const FORM = 'pages/index/zi_yuan/ktzy/zyzc/form/form'
@@ -85,12 +85,7 @@ async function tick_departs(label: string, labels: string[], button: '确定' | 
   await settle()
 }
 
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
+const upload = (name: string, url: string) => upload_as(app, 'fu_jian', name, url)
 
 async function choice(label: string, text: string) {
   await click(app.page().querySelector(`[role="radiogroup"][aria-label="${label}"]`)!, text)
