@@ -55,43 +55,47 @@ const SEAL_STEPS: readonly FollowUp[] = [
 const LEAVE_TOP = ['姓名：', '所属部门：', '日期：'] as const
 const SEAL_TOP = ['发布人：', '发布部门：', '发布时间：'] as const
 
+type Shared = 'name_key' | 'style' | 'time_key'
+// The leave and car requests (style A) and the seal and publicity requests (style B) each share
+// who is named, how they submit and which field times a step.
+const STYLE_A: Pick<CglcType, Shared> = { name_key: 'realname', style: 'A', time_key: 'createTime' }
+const STYLE_B: Pick<CglcType, Shared> = { name_key: 'username', style: 'B', time_key: 'updateTime' }
+const GET_LIST: CglcType['load'] = { method: 'POST', path: 'getList' }
+
+/** A type's row: the submit screen sits at `cglc_<kind>`, the review under `shen_he/cglc/<review>`. */
+function request(
+  kind: CglcKind, review: string, style: Pick<CglcType, Shared>,
+  t: Omit<CglcType, Shared | 'review_title' | 'submit_route' | 'review_route'>,
+): CglcType {
+  return {
+    ...t, ...style, review_title: `${t.tile}审批单`,
+    submit_route: `/pages/work/cglc_${kind}/cglc_${kind}`, review_route: `/pages/message/dbsx/shen_he/cglc/${review}`,
+  }
+}
+
 export const CGLC: Readonly<Record<CglcKind, CglcType>> = {
-  qj: {
-    code: 50, tile: '请假', review_title: '请假审批单',
-    submit_route: '/pages/work/cglc_qj/cglc_qj', review_route: '/pages/message/dbsx/shen_he/cglc/qing_jia',
-    name_key: 'realname', date_row: true, style: 'A', resource: '/xtbg/xtbgLeave', submit: 'addInfo',
-    load: { method: 'POST', path: 'getList' }, top: LEAVE_TOP, time_key: 'createTime',
-    follow_ups: LEAVE_STEPS, decision: 'executeFee',
-  },
-  nxj: {
-    code: 51, tile: '年休假', review_title: '年休假审批单',
-    submit_route: '/pages/work/cglc_nxj/cglc_nxj', review_route: '/pages/message/dbsx/shen_he/cglc/nian_xiu_jia',
-    name_key: 'realname', date_row: true, style: 'A', resource: '/xtbg/xtbgYearLeave', submit: 'addInfo',
-    load: { method: 'POST', path: 'getList' }, top: LEAVE_TOP, time_key: 'createTime',
-    follow_ups: LEAVE_STEPS, decision: 'executeFee',
-  },
-  yc: {
-    code: 52, tile: '用车', review_title: '用车审批单',
-    submit_route: '/pages/work/cglc_yc/cglc_yc', review_route: '/pages/message/dbsx/shen_he/cglc/yong_che',
-    name_key: 'realname', date_row: false, style: 'A', resource: '/xtbg/xtbgCar', submit: 'addInfo',
-    load: { method: 'POST', path: 'getList' }, top: ['姓名：', '所属部门：'], time_key: 'createTime',
+  qj: request('qj', 'qing_jia', STYLE_A, {
+    code: 50, tile: '请假', date_row: true, resource: '/xtbg/xtbgLeave', submit: 'addInfo',
+    load: GET_LIST, top: LEAVE_TOP, follow_ups: LEAVE_STEPS, decision: 'executeFee',
+  }),
+  nxj: request('nxj', 'nian_xiu_jia', STYLE_A, {
+    code: 51, tile: '年休假', date_row: true, resource: '/xtbg/xtbgYearLeave', submit: 'addInfo',
+    load: GET_LIST, top: LEAVE_TOP, follow_ups: LEAVE_STEPS, decision: 'executeFee',
+  }),
+  yc: request('yc', 'yong_che', STYLE_A, {
+    code: 52, tile: '用车', date_row: false, resource: '/xtbg/xtbgCar', submit: 'addInfo',
+    load: GET_LIST, top: ['姓名：', '所属部门：'],
     follow_ups: (['paiche', 'tongzhi', 'licheng'] as const).map((path, i) => ({ stage: 30 + i, path, method: 'POST', form: true })),
     decision: 'executeFee',
-  },
-  yz: {
-    code: 53, tile: '用章', review_title: '用章审批单',
-    submit_route: '/pages/work/cglc_yz/cglc_yz', review_route: '/pages/message/dbsx/shen_he/cglc/yong_zhang',
-    name_key: 'username', date_row: true, style: 'B', resource: '/xtbg/xtbgSeal', submit: 'submit',
-    load: { method: 'GET', path: 'detail' }, top: SEAL_TOP, time_key: 'updateTime',
-    follow_ups: SEAL_STEPS, decision: 'execute',
-  },
-  xc: {
-    code: 54, tile: '宣传', review_title: '宣传审批单',
-    submit_route: '/pages/work/cglc_xc/cglc_xc', review_route: '/pages/message/dbsx/shen_he/cglc/xuan_chuan',
-    name_key: 'username', date_row: true, style: 'B', resource: '/xtbg/xtbgPublicity', submit: 'addInfo',
-    load: { method: 'POST', path: 'getList' }, top: SEAL_TOP, time_key: 'updateTime',
-    follow_ups: SEAL_STEPS, decision: 'executeFee',
-  },
+  }),
+  yz: request('yz', 'yong_zhang', STYLE_B, {
+    code: 53, tile: '用章', date_row: true, resource: '/xtbg/xtbgSeal', submit: 'submit',
+    load: { method: 'GET', path: 'detail' }, top: SEAL_TOP, follow_ups: SEAL_STEPS, decision: 'execute',
+  }),
+  xc: request('xc', 'xuan_chuan', STYLE_B, {
+    code: 54, tile: '宣传', date_row: true, resource: '/xtbg/xtbgPublicity', submit: 'addInfo',
+    load: GET_LIST, top: SEAL_TOP, follow_ups: SEAL_STEPS, decision: 'executeFee',
+  }),
 }
 
 /** Full path of an endpoint of a type. */

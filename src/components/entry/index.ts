@@ -19,10 +19,13 @@
 //   }
 //
 // A screen is <EntryPage :form="XXBS" /> ("提交", "提交成功", back after 1500 ms; success:
-// 'message' toasts the server's words). A correction holds its own `useEntry(form, { shua_xin,
-// files })`, calls `preset(record)` and `load_dicts()` once the record is in, draws
-// <EntryRows :entry> and hands `check` and `body` to the review's correction.
+// 'message' toasts the server's words); a hand-made form draws its rows inside
+// <EntrySubmit :path :form> (anything with `check` and `body`), as EntryPage does. A correction
+// holds its own `useEntry(form, { shua_xin, files })`, calls `preset(record)` and `load_dicts()`
+// once the record is in, draws <EntryRows :entry> and hands `check` and `body` to the review's
+// correction.
 export { default as EntryPage } from './EntryPage.vue'
 export { default as EntryRows } from './EntryRows.vue'
+export { default as EntrySubmit } from './EntrySubmit.vue'
 export { useEntry, day_of, DICT_PATH, type Entry, type EntryOptions } from './useEntry'
 export type { EntryForm, EntryRow, Check, Bound, Option, People, Units } from './types'

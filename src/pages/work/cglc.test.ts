@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, no_reply, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, sheet_of, stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, columns_of, input, open_row, row_value, sheet_of, stand_ins, until, upload_as } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 import { day_text } from '@/common/js/dates'
 
 let app: App
@@ -51,12 +51,7 @@ async function submit_and_leave() {
   await until(app, () => expect(app.route()).toBe(WORK))
   return toasts
 }
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe('pages/file/file'))
-  $.set_data('fj', { type: 'success', name, url })
-  await app.back()
-}
+const upload = (name: string, url: string) => upload_as(app, 'fj', name, url)
 /** Ticks the named seals of the first group in this order and confirms the sheet. */
 async function tick(...names: string[]) {
   await open_row(app, '印章类别一')

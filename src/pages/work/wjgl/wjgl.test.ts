@@ -4,6 +4,7 @@ import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
 import { stand_in_screen } from '@/platform/screens'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { upload_as } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
 const HOME = 'pages/index/index'
 const UPLOAD = 'pages/file/file'
@@ -29,12 +30,7 @@ async function open(route: string) {
 }
 
 /** Goes to the upload page with the add button, leaves a result under "fj" and comes back. */
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fj', { type: 'success', name, url })
-  await app.back()
-}
+const upload = (name: string, url: string) => upload_as(app, 'fj', name, url)
 
 async function submit() {
   await click(app.page(), '.van-button')

@@ -1,8 +1,11 @@
-// A project record and the helpers that the project screens' tests share.
-import { expect } from 'vitest'
+// A project record, and the screen-test helpers that the forms' tests of several areas share:
+// stand-ins, the opened screen, rows and pickers, returns from the upload page.
+import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import $ from '@/common/js/js'
 import { stand_in_screen } from '@/platform/screens'
-import type { App } from '@/test/harness'
+import { until } from '@/test/until'
+import { click, fake_server, mount_app, type App, type FakeServer, type Handler } from '@/test/harness'
 import { INFRA_LINES, RESEARCH_LINES, type ProjectRecord } from './project'
 
 export const INFO = {
@@ -32,7 +35,46 @@ export function stand_ins(routes: string[], component: Component = stub): () => 
   return () => routes.forEach((r) => stand_in_screen(r, null))
 }
 
-export { until } from '@/test/until'
+/** The applicant of the forms' tests. */
+export const ZHANG_WEI = { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' }
+
+export interface Opened { app: App; server: FakeServer; undo: () => void }
+
+/** Stands plain screens in at `stand`, stores `data`, serves `routes` and opens `home`. */
+export async function open_above(home: string, { stand, data, routes }: {
+  stand: string[]; data: Record<string, unknown>; routes: Record<string, Handler>
+}): Promise<Opened> {
+  const undo = stand_ins(stand)
+  for (const [key, value] of Object.entries(data)) $.set_data(key, value)
+  const server = fake_server(routes)
+  const app = await mount_app()
+  await app.open(home)
+  return { app, server, undo }
+}
+
+/** Puts the stand-ins, the clock and the globals back. */
+export function tidy(undo: () => void): void {
+  undo()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+}
+
+/** A picker or the upload page hands `value` back under `key`: the form takes it on its next show. */
+export async function comes_back(app: App, key: string, value: unknown): Promise<void> {
+  await app.open('/pages/file/file')
+  $.set_data(key, value)
+  await app.back()
+}
+
+/** Taps 添加附件 and, once on the upload page, comes back with one file under `key`. */
+export async function upload_as(app: App, key: string, name: string, url: string): Promise<void> {
+  await click(app.page(), '[aria-label="添加附件"]')
+  await until(app, () => expect(app.route()).toBe('pages/file/file'))
+  $.set_data(key, { type: 'success', name, url })
+  await app.back()
+}
+
+export { until }
 
 /** The input or textarea with this placeholder on the top screen. */
 export function input(app: App, placeholder: string): HTMLInputElement {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, open_row, row_value, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, type_into, type App, type FakeServer } from '@/test/harness'
+import { ZHANG_WEI, comes_back as fixture_comes_back, input, open_above, open_row, row_value, tidy } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
 const FORM = 'pages/index/zi_yuan/zhsygl/cbzc'
 const HOME = 'pages/index/zi_yuan/zi_yuan'
@@ -11,12 +11,6 @@ let app: App
 let server: FakeServer
 let undo: () => void
 
-async function comes_back(key: string, value: unknown) {
-  await app.open('/pages/file/file')
-  $.set_data(key, value)
-  await app.back()
-}
-
 async function pick_executor(id: string, realname: string) {
   await open_row(app, '执行人')
   expect(app.route()).toBe('pages/choose_user/one')
@@ -25,18 +19,14 @@ async function pick_executor(id: string, realname: string) {
 }
 
 beforeEach(async () => {
-  undo = stand_ins([HOME, 'pages/file/file', 'pages/choose_user/one'])
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  server = fake_server({ [SUBMIT]: { code: '0', message: '成功' } })
-  app = await mount_app()
-  await app.open(`/${HOME}`)
+  ({ app, server, undo } = await open_above(`/${HOME}`, {
+    stand: [HOME, 'pages/file/file', 'pages/choose_user/one'], data: { user_info: ZHANG_WEI }, routes: { [SUBMIT]: { code: '0', message: '成功' } },
+  }))
   await app.open(`/${FORM}`)
 })
-afterEach(() => {
-  undo()
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
+afterEach(() => tidy(undo))
+
+const comes_back = (key: string, value: unknown) => fixture_comes_back(app, key, value)
 
 const submit = () => click(app.page(), '提交')
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, input, open_row, row_value, sheet_of, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { ZHANG_WEI, choose, comes_back as fixture_comes_back, input, open_above, open_row, row_value, sheet_of, tidy } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 import { OPTION_ROUTES, tick, ticked, titles } from './seal.fixture'
 
 const FORM = 'pages/index/zi_yuan/zyyzsq/zyyzsq'
@@ -12,27 +12,17 @@ let app: App
 let server: FakeServer
 let undo: () => void
 
-/** A picker or the upload page hands its result back: the form takes it on its next show. */
-async function comes_back(key: string, value: unknown) {
-  await app.open('/pages/file/file')
-  $.set_data(key, value)
-  await app.back()
-}
-
 beforeEach(async () => {
   vi.useRealTimers()
-  undo = stand_ins([HOME, 'pages/file/file', 'pages/choose_user/users', 'pages/choose_user/one'])
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  server = fake_server({ ...OPTION_ROUTES, [SUBMIT]: ok(null, '提交成功') })
-  app = await mount_app()
-  await app.open(`/${HOME}`)
+  ;({ app, server, undo } = await open_above(`/${HOME}`, {
+    stand: [HOME, 'pages/file/file', 'pages/choose_user/users', 'pages/choose_user/one'],
+    data: { user_info: ZHANG_WEI }, routes: { ...OPTION_ROUTES, [SUBMIT]: ok(null, '提交成功') },
+  }))
   await app.open(`/${FORM}`)
 })
-afterEach(() => {
-  undo()
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
+afterEach(() => tidy(undo))
+
+const comes_back = (key: string, value: unknown) => fixture_comes_back(app, key, value)
 
 describe('seal form: rows and picks', () => {
   it('loads the departments and the three dictionaries, and shows the applicant with today', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, input, open_row, row_value, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { choose, input, open_row, row_value } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { hand_file, open_overview, tap_submit, tidy } from '../../entry.fixture'
 import { UNIT_DICTS } from './kinds'
 
 const NEW = 'pages/index/khsy/dwkh/new_build/'
@@ -18,34 +19,17 @@ let server: FakeServer
 let undo: () => void
 
 beforeEach(async () => {
-  undo = stand_ins(['pages/file/file', 'pages/index/khsy/dwkh/dwkh'])
-  $.set_data('token', 'T')
-  server = fake_server({
+  ({ app, server, undo } = await open_overview('/pages/index/khsy/dwkh/dwkh', ['pages/file/file', 'pages/index/khsy/dwkh/dwkh'], {
     'GET /sys/dictItem/list': (call) => ok({ records: (DICT_TEXTS[call.params.dictId] ?? []).map((t, i) => ({ id: `d${i}`, itemText: t, itemValue: `${i}` })) }),
     'GET /zy/zyVariety/getDepPer': ok(UNITS),
     'GET /sys/sysDepart/selectDepart': ok({ departs: DEPARTS }),
     'GET /permission/mzcpCycsPermission/judge': ok(true),
-  })
-  app = await mount_app()
-  await app.open('/pages/index/khsy/dwkh/dwkh')
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => tidy(undo))
 
-async function submit(): Promise<string[]> {
-  app.toasts().splice(0)
-  await click(app.page(), '提交')
-  return app.toasts()
-}
-
-async function upload(name = 'a.pdf') {
-  await click(app.page(), '[aria-label="添加附件"]')
-  $.set_data('fu_jian', { type: 'success', url: `/f/${name}`, name })
-  await app.back()
-}
+const submit = () => tap_submit(app)
+const upload = (name?: string) => hand_file(app, name)
 
 const sheet_rows = () => [...document.querySelectorAll<HTMLElement>('.duo-xuan--show .duo-xuan__row')]
 async function tick_units(...names: string[]) {

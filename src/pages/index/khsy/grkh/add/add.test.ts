@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, sheet_of, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { choose, columns_of, input, open_row, row_value, sheet_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { hand_file, open_overview, tap_submit, tidy } from '../../entry.fixture'
 import { DICTS } from './forms'
 
 const ADD = 'pages/index/khsy/grkh/add/'
@@ -16,31 +17,14 @@ let undo: () => void
 const records = (texts: string[]) => ok({ records: texts.map((t, i) => ({ id: `d${i}`, itemText: t, itemValue: `${t}值` })) })
 
 beforeEach(async () => {
-  undo = stand_ins(['pages/file/file', 'pages/choose_user/users', 'pages/index/khsy/grkh/grkh'])
-  $.set_data('token', 'T')
-  server = fake_server({
+  ({ app, server, undo } = await open_overview('/pages/index/khsy/grkh/grkh', ['pages/file/file', 'pages/choose_user/users', 'pages/index/khsy/grkh/grkh'], {
     [`GET ${DICT}`]: (call) => records(call.params.dictId === DICTS.sc_level ? ['国家级', '省级'] : ['甲', '乙']),
-  })
-  app = await mount_app()
-  await app.open('/pages/index/khsy/grkh/grkh')
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => tidy(undo))
 
-async function submit(): Promise<string[]> {
-  app.toasts().splice(0)
-  await click(app.page(), '提交')
-  return app.toasts()
-}
-
-async function upload(name = 'a.pdf') {
-  await click(app.page(), '[aria-label="添加附件"]')
-  $.set_data('fu_jian', { type: 'success', url: `/f/${name}`, name })
-  await app.back()
-}
+const submit = () => tap_submit(app)
+const upload = (name?: string) => hand_file(app, name)
 
 async function people(value = PEOPLE) {
   await open_row(app, '添加人员')

@@ -17,6 +17,8 @@ export const NOTE: EntryRow = {
   check: 'filled', toast: '请填写简要说明', send: 'explanation',
 }
 export const FJ: EntryRow = { kind: 'fj', key: 'fj', toast: '请添加附件' }
+/** The multi people picker, sent as the ids and the department-id pairs. */
+const PEOPLE: EntryRow = { kind: 'people', key: 'users', label: '添加人员', placeholder: '请选择', toast: '请添加人员', send: ['personId', 'temp1'] }
 
 /** A day between today 60 years back and 60 years ahead. */
 export const day = (key: string, label: string, placeholder: string, toast: string, send: string): EntryRow => ({
@@ -74,7 +76,7 @@ export const ZDGZWCQK: EntryForm = {
     { kind: 'text', key: 'name', label: '完成重点工作名称', placeholder: '请填写完成重点工作名称', check: 'non_blank', toast: '请填写重点工作完成情况名称', send: 'infoName' },
     { kind: 'pick', key: 'qklb', label: '重点工作完成情况的类别', dict: DICTS.key_work, placeholder: '请选择类别', toast: '请选择重点工作完成情况的类别', send: 'infoLevel' },
     day('date', '完成时间', '请选择', '请选择完成时间', 'infoTime'),
-    { kind: 'people', key: 'users', label: '添加人员', placeholder: '请选择', toast: '请添加人员', send: ['personId', 'temp1'] },
+    PEOPLE,
     NOTE, FJ,
   ],
 }
@@ -87,7 +89,7 @@ export const SC: EntryForm = {
     { kind: 'pick', key: 'level', label: '三创的级别', dict: DICTS.sc_level, text: 'itemValue', check: 'non_blank', placeholder: '请选择', toast: '请选择三创级别', send: 'infoLevel' },
     { kind: 'date', key: 'startTime', label: '开始时间', placeholder: '请选择', toast: '请选择开始时间', send: 'scStartTime', to_day: { key: 'endTime' } },
     { kind: 'date', key: 'endTime', label: '结束时间', placeholder: '请选择', toast: '请选择结束时间', send: 'scEndTime', from_day: { key: 'startTime' } },
-    { kind: 'people', key: 'users', label: '添加人员', placeholder: '请选择', toast: '请添加人员', send: ['personId', 'temp1'] },
+    PEOPLE,
     { kind: 'note', key: 'intro', label: '简要说明', placeholder: '请简要说明三创的具体内容和具体地点', check: 'non_blank', toast: '请填写简要说明', send: 'explanation' },
     FJ,
   ],

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
-import { choose, row_value, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { click, ok, type App, type FakeServer } from '@/test/harness'
+import { choose, row_value } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { open_overview, tap_submit, tidy } from '../../entry.fixture'
 import { DICTS } from './forms'
 
 const ROUTE = '/pages/index/khsy/grkh/add/xmykt_add'
@@ -18,29 +18,18 @@ let server: FakeServer
 let undo: () => void
 
 beforeEach(async () => {
-  undo = stand_ins(['pages/index/khsy/grkh/grkh'])
-  $.set_data('token', 'T')
-  server = fake_server({
+  ({ app, server, undo } = await open_overview('/pages/index/khsy/grkh/grkh', ['pages/index/khsy/grkh/grkh'], {
     'POST /kt/ktScore/getSubjectInfo': ok(SUBJECTS),
     'GET /sys/dictItem/list': (call) => ok({
       records: (call.params.dictId === DICTS.subject_type ? ['纵向课题', '横向课题'] : ['国家级', '省级']).map((t) => ({ id: t, itemText: t })),
     }),
     [`POST ${CREATE}`]: ok(null, '添加成功！'),
-  })
-  app = await mount_app()
-  await app.open('/pages/index/khsy/grkh/grkh')
+  }))
   await app.open(ROUTE)
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-})
+afterEach(() => tidy(undo))
 
-async function submit(): Promise<string[]> {
-  app.toasts().splice(0)
-  await click(app.page(), '提交')
-  return app.toasts()
-}
+const submit = () => tap_submit(app)
 
 const sheet_rows = () => [...document.querySelectorAll<HTMLElement>('.duo-xuan__row')]
 

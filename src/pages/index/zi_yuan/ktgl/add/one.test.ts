@@ -3,7 +3,7 @@ import $ from '@/common/js/js'
 import { top } from '@/platform/stack'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
 import { PROJECT_DICTS } from '../project'
-import { INFO, choose, columns_of, input, open_row, sheet_of, record, row_value, stand_ins, until } from '../ktgl.fixture'
+import { INFO, choose, columns_of, input, open_row, sheet_of, record, row_value, stand_ins, until, upload_as } from '../ktgl.fixture'
 
 let app: App
 let server: FakeServer
@@ -34,12 +34,7 @@ const today = new Date()
 const this_year = String(today.getFullYear())
 const next_year = String(today.getFullYear() + 1)
 
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe('pages/file/file'))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
+const upload = (name: string, url: string) => upload_as(app, 'fu_jian', name, url)
 async function next() {
   await click(app.page(), '下一步')
   return app.toasts()

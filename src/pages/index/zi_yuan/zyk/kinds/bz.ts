@@ -1,6 +1,7 @@
 // 标准 (38): the patent's twin; the completing unit goes out as `departId` and comes back by
 // name in `departName`, which the review's header shows too.
 import type { Kind } from '@/components/zyk_form'
+import { people } from './people'
 
 export const bz: Kind = {
   title: '标准', widget: 'bz', code: 38, family: '/zy/zyStandard', submit: 'addInfo',
@@ -14,10 +15,7 @@ export const bz: Kind = {
       member: 'zywcdw', label: '主要完成单位', row: 'depart', send: { departId: 'value', extend1: 'value' },
       fill: { label: 'departName', value: 'extend1' },
     },
-    {
-      member: 'zyqcr', label: '主要起草人', row: 'users', send: { personId: 'ids', temp1: 'temp' },
-      fill: { ids: 'personId', names: 'personName', temp: 'temp1' },
-    },
+    people('zyqcr', '主要起草人'),
     { member: 'bzzy', label: '标准摘要', row: 'text', send: 'explanation' },
   ],
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, type_into, type App, type Call, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type Call, type FakeServer } from '@/test/harness'
+import { ZHANG_WEI, choose, columns_of, input, open_above, open_row, row_value, tidy, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
 const BASE = 'pages/index/zi_yuan/zyk/list/list'
 const ADD = '/pages/index/zi_yuan/zyk/list/add/add?title='
@@ -268,23 +268,17 @@ const dict_calls = () => server.to('/sys/dictItem/list').map((c) => c.params.dic
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  undo = stand_ins([BASE, USERS, ONE, UPLOAD])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  server = fake_server({
-    'GET /sys/dictItem/list': dict_reply,
-    'GET /sys/sysDepart/selectDepart': ok({ departs: DEPARTS }),
-    ...Object.fromEntries(CASES.map((k) => [`POST ${k.path}`, ok(null, '提交成功')])),
-    ...Object.fromEntries(CASES.map((k) => [`POST ${k.path.replace(/\/[^/]+$/, '/getList')}`, detail(k)])),
-  })
-  app = await mount_app()
-  await app.open(`/${BASE}`)
+  ;({ app, server, undo } = await open_above(`/${BASE}`, {
+    stand: [BASE, USERS, ONE, UPLOAD], data: { token: 'T', user_info: ZHANG_WEI },
+    routes: {
+      'GET /sys/dictItem/list': dict_reply,
+      'GET /sys/sysDepart/selectDepart': ok({ departs: DEPARTS }),
+      ...Object.fromEntries(CASES.map((k) => [`POST ${k.path}`, ok(null, '提交成功')])),
+      ...Object.fromEntries(CASES.map((k) => [`POST ${k.path.replace(/\/[^/]+$/, '/getList')}`, detail(k)])),
+    },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => tidy(undo))
 
 describe.each(CASES)('$title ($code)', (k) => {
   it('checks in the kind\'s order, then sends the filled form as JSON with empty ids', async () => {

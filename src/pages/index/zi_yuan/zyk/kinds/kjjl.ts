@@ -1,5 +1,6 @@
 // 科技奖励 (44): an award won for an achievement, with its level and main completers.
 import type { Kind } from '@/components/zyk_form'
+import { people } from './people'
 
 export const kjjl: Kind = {
   title: '科技奖励', widget: 'kjjl', code: 44, family: '/zy/zyTechnologyAwards', submit: 'addInfo',
@@ -7,10 +8,7 @@ export const kjjl: Kind = {
   fields: [
     { member: 'cgmc', label: '成果名称', row: 'line', send: 'infoName' },
     { member: 'cgjb', label: '成果级别', row: 'select', send: { infoLevel: 'name' }, options: { dict: '167500d3bd6caae7359b838b9b6c197a' } },
-    {
-      member: 'zywcr', label: '主要完成人', row: 'users', send: { personId: 'ids', temp1: 'temp' },
-      fill: { ids: 'personId', names: 'personName', temp: 'temp1' },
-    },
+    people('zywcr', '主要完成人'),
     { member: 'date', label: '获奖时间', row: 'month', send: 'infoTime' },
     { member: 'jyms', label: '简要描述', row: 'text', send: 'explanation' },
   ],

@@ -1,6 +1,7 @@
 // 品种库 (41): a variety's approval, its breeding units ticked in a sheet and its breeders.
 // The approval levels start from three fixed options until the dictionary answers.
 import type { Kind } from '@/components/zyk_form'
+import { people } from './people'
 
 const LEVELS = [{ id: '', name: '国家级审定' }, { id: '', name: '省级审定' }, { id: '', name: '登记品种' }]
 
@@ -19,10 +20,7 @@ export const pzk: Kind = {
       member: 'pydw', label: '培育单位', row: 'departs', send: { rightDepartId: 'ids', temp2: 'temp' },
       fill: { ids: 'rightDepartId', names: 'rightDepartName', temp: 'temp2' },
     },
-    {
-      member: 'pyr', label: '培育人', row: 'users', send: { personId: 'ids', temp1: 'temp' },
-      fill: { ids: 'personId', names: 'personName', temp: 'temp1' },
-    },
+    people('pyr', '培育人'),
     { member: 'jyms', label: '简要描述', row: 'text', send: 'explanation' },
   ],
 }

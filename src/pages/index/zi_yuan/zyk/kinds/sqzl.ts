@@ -1,6 +1,7 @@
 // 授权专利 (37): a granted patent, its right holder (one department, its id sent twice and read
 // back as text in `rightId`) and its inventors.
 import type { Kind } from '@/components/zyk_form'
+import { people } from './people'
 
 export const sqzl: Kind = {
   title: '授权专利', widget: 'sqzl', code: 37, family: '/zy/zyWarrant', submit: 'addInfo',
@@ -13,10 +14,7 @@ export const sqzl: Kind = {
       member: 'qlr', label: '权利人', row: 'depart', send: { rightId: 'value', extend1: 'value' },
       fill: { label: 'rightId', value: 'extend1' },
     },
-    {
-      member: 'fmr', label: '发明人', row: 'users', send: { personId: 'ids', temp1: 'temp' },
-      fill: { ids: 'personId', names: 'personName', temp: 'temp1' },
-    },
+    people('fmr', '发明人'),
     { member: 'zlzy', label: '专利摘要', row: 'text', send: 'explanation' },
   ],
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
-import { click, fake_server, mount_app, no_reply, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, input, open_row, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, no_reply, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { ZHANG_WEI, choose, input, open_above, open_row, row_value, text_of, tidy, until, upload_as } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
 const MENU = 'pages/index/zi_yuan/ktzy/zyzc/zyzc'
 const FORM = 'pages/index/zi_yuan/ktzy/zyzc/form/form'
@@ -26,27 +26,23 @@ let server: FakeServer
 let undo: () => void
 
 beforeEach(async () => {
-  undo = stand_ins([MENU, USERS, USER, UPLOAD])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  $.set_data('ke_ti', { id: 'P1', name: '玉米抗旱品种选育研究', number: 'N1', createBy: '张伟' })
-  // The project funds' slot: a resource claim never reads it.
-  $.set_data('price_ys', 99999)
-  server = fake_server({
-    [BALANCE]: ok({ balance: 1000 }),
-    [MEMBERS]: ok([{ memberId: '1005', memberName: '陈静' }, { memberId: '1006', memberName: '杨敏' }]),
-    // Ids that overlap as text.
-    [DEPARTS]: ok({ departs: [{ label: '作物研究所', value: '1' }, { label: '玉米育种研究室', value: '12' }, { label: '财务处', value: '3' }] }),
-    ...Object.fromEntries(Object.values(PATHS).map((p) => [p, ok()])),
-  })
-  app = await mount_app()
-  await app.open(`/${MENU}`)
+  ({ app, server, undo } = await open_above(`/${MENU}`, {
+    stand: [MENU, USERS, USER, UPLOAD],
+    data: {
+      token: 'T', user_info: ZHANG_WEI, ke_ti: { id: 'P1', name: '玉米抗旱品种选育研究', number: 'N1', createBy: '张伟' },
+      // The project funds' slot: a resource claim never reads it.
+      price_ys: 99999,
+    },
+    routes: {
+      [BALANCE]: ok({ balance: 1000 }),
+      [MEMBERS]: ok([{ memberId: '1005', memberName: '陈静' }, { memberId: '1006', memberName: '杨敏' }]),
+      // Ids that overlap as text.
+      [DEPARTS]: ok({ departs: [{ label: '作物研究所', value: '1' }, { label: '玉米育种研究室', value: '12' }, { label: '财务处', value: '3' }] }),
+      ...Object.fromEntries(Object.values(PATHS).map((p) => [p, ok()])),
+    },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => tidy(undo))
 
 async function open_form(w: Widget) {
   await app.open(`/${FORM}?title=${TITLES[w]}`)
@@ -89,12 +85,7 @@ async function tick_departs(label: string, labels: string[], button: '确定' | 
   await settle()
 }
 
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
+const upload = (name: string, url: string) => upload_as(app, 'fu_jian', name, url)
 
 async function choice(label: string, text: string) {
   await click(app.page().querySelector(`[role="radiogroup"][aria-label="${label}"]`)!, text)

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { ZHANG_WEI, comes_back, open_above, tidy, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 // Loaded up front: the chooser's tap opens the host lazily, which is slow on a first import.
 import './form.vue'
 
@@ -23,11 +22,7 @@ async function open(title: string) {
   await until(app, () => expect(app.route()).toBe(HOST.slice(1)))
 }
 
-async function attach(name = 'a.pdf') {
-  await app.open('/pages/file/file')
-  $.set_data('fu_jian', { type: 'success', name, url: `/f/${name}` })
-  await app.back()
-}
+const attach = (name = 'a.pdf') => comes_back(app, 'fu_jian', { type: 'success', name, url: `/f/${name}` })
 
 async function fill_row(i: number, name: string, money: string) {
   await type_into(fields('请填写成果(技术合同)名称')[i], name)
@@ -35,17 +30,12 @@ async function fill_row(i: number, name: string, money: string) {
 }
 
 beforeEach(async () => {
-  undo = stand_ins(['pages/index/zi_yuan/zi_yuan', 'pages/file/file'])
-  $.set_data('user_info', { id: '1001', username: 'zhangwei', realname: '张伟', departName: '作物研究所' })
-  server = fake_server({ '/zysy/insure/submit': ok(), '/zysy/summary/submit': ok(), '/zysy/team/submit': ok() })
-  app = await mount_app()
-  await app.open('/pages/index/zi_yuan/zi_yuan')
+  ({ app, server, undo } = await open_above('/pages/index/zi_yuan/zi_yuan', {
+    stand: ['pages/index/zi_yuan/zi_yuan', 'pages/file/file'], data: { user_info: ZHANG_WEI },
+    routes: { '/zysy/insure/submit': ok(), '/zysy/summary/submit': ok(), '/zysy/team/submit': ok() },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
+afterEach(() => tidy(undo))
 
 describe('income forms', () => {
   it('offers the three types in order and shows the widget of the title, titled by it; any other title an empty page', async () => {
