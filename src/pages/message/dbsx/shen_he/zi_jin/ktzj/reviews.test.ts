@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, UPLOAD, bar_of, close_list, footer_of, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
 
-const LIST = 'pages/message/dbsx/list'
-const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-const UPLOAD = 'pages/file/file'
 const DIRECT = 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy'
 const JJBF = 'pages/message/dbsx/shen_he/zi_jin/ktzj/jjbf/jjbf'
 const GET_ALL = '/labor/laborFee/getAll'
@@ -30,24 +27,17 @@ const RATING = [{ id: 's1', ename: '李强', finalSatisfaction: '', finalComment
 
 let app: App
 let server: FakeServer
-let undo: () => void
 
 beforeEach(async () => {
-  undo = stand_ins([LIST, DECIDE, RATE, UPLOAD])
-  $.set_data('token', 'T')
-  server = fake_server({
-    [GET_ALL]: ok({ subject_info: LABOR, subject_approve: CHAIN, complete: RATING }),
-    [GET_LIST]: ok({ fee: INSTALL, approve: CHAIN, approvaAll: RATING }),
-    [LABOR_ADD]: ok(), [INSTALL_ADD]: ok(),
-  })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  ({ app, server } = await open_list({
+    routes: {
+      [GET_ALL]: ok({ subject_info: LABOR, subject_approve: CHAIN, complete: RATING }),
+      [GET_LIST]: ok({ fee: INSTALL, approve: CHAIN, approvaAll: RATING }),
+      [LABOR_ADD]: ok(), [INSTALL_ADD]: ok(),
+    },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(close_list)
 
 async function open(route: string, type: number, item: Record<string, unknown>) {
   $.set_data('list_item', { id: 'N1', relationId: type === 6 ? 'L1' : 'J1', stypType: type, ifRead: '0', detail_type: 'form', ...item })
@@ -57,22 +47,20 @@ async function open(route: string, type: number, item: Record<string, unknown>) 
 }
 const labour = (item: Record<string, unknown> = {}) => open(DIRECT, 6, item)
 const install = (item: Record<string, unknown> = {}) => open(JJBF, 25, item)
-const bar = () => app.page().querySelector('.title-bar__text')?.textContent
-const footer = () => app.page().querySelector('.review-footer')?.getAttribute('data-footer') ?? null
 const rows = () => [...app.page().querySelectorAll('.fj-list__row')].map((e) => e.textContent?.trim())
 
 describe('labour review', () => {
   it('loads the record by its id under subjectId, shows it and stores what the decision and rating need', async () => {
     await labour()
     expect(server.to(GET_ALL)[0].params).toEqual({ subjectId: 'L1', year: String(year) })
-    expect(bar()).toBe('课题劳务费审批')
+    expect(bar_of(app)).toBe('课题劳务费审批')
     const text = text_of(app)
     for (const part of ['流水号：LW01', '课题主持人：张伟', '课题名称：水稻病虫害绿色防控研究', '总金额(元)3600', '（点击查看）', '发起申请']) expect(text).toContain(part)
     expect(input(app, '请简要说明用工情况').value).toBe('临时用工12人次')
     expect(rows()).toEqual(['名单.pdf', '现场.png'])
     expect($.get_data('list_comment')).toEqual(RATING)
     expect($.get_data('detail_data').subject_approve).toEqual(CHAIN)
-    expect(footer()).toBe('decide')
+    expect(footer_of(app)).toBe('decide')
 
     await click(app.page(), '[aria-label="退回"]')
     await until(app, () => expect(app.route()).toBe(DECIDE))
@@ -90,7 +78,7 @@ describe('labour review', () => {
     ['0', 'form', 'decide'], ['0', 'look', null], [4, 'form', 'correct'], [4, 'look', null], [13, 'form', 'rate'], [13, 'look', null], [109, 'form', null],
   ])('at stage %j opened as %s shows the footer %j', async (ifRead, detail_type, kind) => {
     await labour({ ifRead, detail_type })
-    expect(footer()).toBe(kind)
+    expect(footer_of(app)).toBe(kind)
     expect(!!app.page().querySelector('.review-satisfaction')).toBe(String(ifRead) === '0')
   })
 
@@ -144,7 +132,7 @@ describe('infrastructure review', () => {
   it('loads form-encoded by id and names its line from the record, whatever the registry title', async () => {
     await install()
     expect(server.to(GET_LIST)[0].params).toEqual({ id: 'J1', ajax_type: 'form' })
-    expect(bar()).toBe('课题道路审批')
+    expect(bar_of(app)).toBe('课题道路审批')
     expect(app.page().querySelector('[data-test="budget-line"]')?.textContent).toBe('道路剩余预算30000元')
     expect(text_of(app)).toContain('费用总金额12000')
     expect($.get_data('list_comment')).toEqual(RATING)
@@ -162,7 +150,7 @@ describe('infrastructure review', () => {
     $.set_data('list_item', { id: 'N1', relationId: 'J1', stypType: 25, ifRead: '0', detail_type: 'form' })
     await app.open(`/${JJBF}?title=建安工程`)
     expect(app.toasts()).toEqual(['申请不存在'])
-    expect(bar()).toBe('')
+    expect(bar_of(app)).toBe('')
     expect(app.page().querySelector('.review-chain')).toBeNull()
     await click(app.page(), '同意')
     expect(app.route()).toBe(JJBF)
@@ -170,7 +158,7 @@ describe('infrastructure review', () => {
 
   it.each([['0', 'look'], [4, 'look'], [13, 'look']])('opened at stage %j as %s is read-only', async (ifRead, detail_type) => {
     await install({ ifRead, detail_type })
-    expect(footer()).toBeNull()
+    expect(footer_of(app)).toBeNull()
   })
 
   it('corrects within the record\'s balance, with the record\'s own noticeId and no expendName', async () => {

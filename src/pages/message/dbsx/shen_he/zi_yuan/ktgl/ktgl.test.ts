@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import $ from '@/common/js/js'
 import { state, top } from '@/platform/stack'
-import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { INFO, group_rows, input, record, stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { INFO, group_rows, input, record, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, close_list, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
 
 let app: App
 let server: FakeServer
-let undo: () => void
 
-const LIST = 'pages/message/dbsx/list'
 const REVIEW = '/pages/message/dbsx/shen_he/zi_yuan/ktgl/ktgl?title='
 const CHAIN = [
   { id: 'S1', type: 1, approvalName: '李强', ifAgree: '1', opinion: '同意', updateTime: '2025-03-02 10:00:00' },
@@ -31,19 +30,15 @@ const footer = () => app.page().querySelector('.review-footer')
 const statuses = () => [...app.page().querySelectorAll('[data-test="chain-status"]')].map((e) => e.textContent)
 
 beforeEach(async () => {
-  undo = stand_ins([LIST, 'pages/message/dbsx/shen_pi/shen_pi', 'pages/message/dbsx/shen_pi/ping_jia', 'pages/index/zi_yuan/ktgl/add/one'])
-  $.set_data('token', 'T')
-  server = fake_server({
-    'GET /subject/qzbSubject/getYear': ok({ year: '2025', budget: 10 }),
-    'GET /subject/qzbSubject/getAll': ok({ ...record({ subject_research: null }), subject_approve: CHAIN, complete: COMPLETE }),
-  })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  ({ app, server } = await open_list({
+    stand_in: [LIST, DECIDE, RATE, 'pages/index/zi_yuan/ktgl/add/one'],
+    routes: {
+      'GET /subject/qzbSubject/getYear': ok({ year: '2025', budget: 10 }),
+      'GET /subject/qzbSubject/getAll': ok({ ...record({ subject_research: null }), subject_approve: CHAIN, complete: COMPLETE }),
+    },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-})
+afterEach(close_list)
 
 describe('project review, loading', () => {
   it('loads the project of the budget year and stores the reply and the rating list, after dropping stale keys', async () => {

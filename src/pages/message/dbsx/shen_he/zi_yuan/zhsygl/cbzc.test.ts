@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, row_value } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, ONE_USER, RATE, UPLOAD, buttons_of, close_list, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
 
-const LIST = 'pages/message/dbsx/list'
 const REVIEW = '/pages/message/dbsx/shen_he/zi_yuan/zhsygl/cbzc?title=成本支出'
 const DETAIL = 'GET /zysy/cost/detail'
 
@@ -19,7 +19,6 @@ const APPROVE1 = [step('B1', '王芳', null)]
 
 let app: App
 let server: FakeServer
-let undo: () => void
 
 async function open(stypType: number, ifRead: string | number, info: Record<string, unknown> = INFO, chains = { approve: APPROVE, approve1: APPROVE1 }, detail_type = 'form') {
   server.on({ [DETAIL]: ok({ info, ...chains, approvaAll: [{ ename: '李强' }] }) })
@@ -28,23 +27,19 @@ async function open(stypType: number, ifRead: string | number, info: Record<stri
   await app.settle()
 }
 
-const buttons = () => [...(app.page().querySelector('.review-footer')?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())
 const fj_names = () => [...app.page().querySelectorAll('.fj-list__name')].map((e) => e.textContent)
 
 beforeEach(async () => {
-  undo = stand_ins([LIST, 'pages/message/dbsx/shen_pi/shen_pi', 'pages/message/dbsx/shen_pi/ping_jia', 'pages/choose_user/one', 'pages/file/file'])
-  server = fake_server({
-    'POST /zysy/cost/submit': ok(), 'POST /zysy/cost/submitExpense': ok(null, '报销提交成功'),
-    'POST /zysy/cost/cw1submit': ok(null, '确认成功'), 'POST /zysy/cost/cw2submit': ok(null, '确认成功'),
-  })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  ({ app, server } = await open_list({
+    token: false,
+    stand_in: [LIST, DECIDE, RATE, ONE_USER, UPLOAD],
+    routes: {
+      'POST /zysy/cost/submit': ok(), 'POST /zysy/cost/submitExpense': ok(null, '报销提交成功'),
+      'POST /zysy/cost/cw1submit': ok(null, '确认成功'), 'POST /zysy/cost/cw2submit': ok(null, '确认成功'),
+    },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
+afterEach(close_list)
 
 describe('cost expense review', () => {
   it.each([
@@ -53,13 +48,13 @@ describe('cost expense review', () => {
     [95, 13, [], false], [96, 108, [], false],
   ] as const)('type %i at stage %s shows %j', async (type, stage, expected, rating) => {
     await open(type, stage)
-    expect(buttons()).toEqual(expected)
+    expect(buttons_of(app)).toEqual(expected)
     expect(!!app.page().querySelector('.review-satisfaction')).toBe(rating)
   })
 
   it('shows the header, the application and the filed reimbursement, and the two chains timed by createTime', async () => {
     await open(96, '0', INFO, { approve: APPROVE, approve1: APPROVE1 }, 'look')
-    expect(buttons()).toEqual([])
+    expect(buttons_of(app)).toEqual([])
     expect(app.page().querySelector('.review-satisfaction')).not.toBeNull()
     expect(row_value(app, '申请时间：')).toBe('2025-06-05')
     expect(row_value(app, '执行人')).toBe('陈静')

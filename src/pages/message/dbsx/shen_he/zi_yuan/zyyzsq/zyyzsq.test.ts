@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
-import { open_row, row_value, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type App, type FakeServer } from '@/test/harness'
+import { open_row, row_value } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 import { OPTION_ROUTES, tick, titles } from '@/pages/index/zi_yuan/zyyzsq/seal.fixture'
+import { DECIDE, LIST, ONE_USER, RATE, UPLOAD, buttons_of, close_list, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
 
-const LIST = 'pages/message/dbsx/list'
 const REVIEW = '/pages/message/dbsx/shen_he/zi_yuan/zyyzsq/zyyzsq?title=资源用章审批'
 const DETAIL = 'GET /zyyz/zyyz/detail'
 
@@ -19,7 +19,6 @@ const CHAIN = [{ id: 'S1', type: 1, approvalName: '李强', ifAgree: '2', opinio
 
 let app: App
 let server: FakeServer
-let undo: () => void
 
 async function open(ifRead: string | number, info: Record<string, unknown> = INFO, detail_type = 'form') {
   server.on({ [DETAIL]: ok({ info, approve: CHAIN, approvaAll: [{ ename: '李强' }] }) })
@@ -28,20 +27,15 @@ async function open(ifRead: string | number, info: Record<string, unknown> = INF
   await app.settle()
 }
 
-const footer = () => app.page().querySelector<HTMLElement>('.review-footer')
-const buttons = () => [...(footer()?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())
 
 beforeEach(async () => {
-  undo = stand_ins([LIST, 'pages/message/dbsx/shen_pi/shen_pi', 'pages/message/dbsx/shen_pi/ping_jia', 'pages/choose_user/one', 'pages/file/file'])
-  server = fake_server({ ...OPTION_ROUTES, 'POST /zyyz/zyyz/submit': ok(), 'POST /zyyz/zyyz/holdSubmit': ok() })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  ({ app, server } = await open_list({
+    token: false,
+    stand_in: [LIST, DECIDE, RATE, ONE_USER, UPLOAD],
+    routes: { ...OPTION_ROUTES, 'POST /zyyz/zyyz/submit': ok(), 'POST /zyyz/zyyz/holdSubmit': ok() },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
+afterEach(close_list)
 
 describe('seal review', () => {
   it.each([
@@ -54,7 +48,7 @@ describe('seal review', () => {
     ['4', 'look', [], false, true],
   ] as const)('stage %s from %s: buttons %j, rating block %s, tab strip %s', async (stage, type, expected, rating, strip) => {
     await open(stage, INFO, type)
-    expect(buttons()).toEqual(expected)
+    expect(buttons_of(app)).toEqual(expected)
     expect(!!app.page().querySelector('.review-satisfaction')).toBe(rating)
     expect(!!app.page().querySelector('.scroll-navs')).toBe(strip)
   })

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, bar_of, buttons_of, close_list, editing_of, fj_rows, footer_of, open_list, shown_of, upload } from '@/pages/message/dbsx/shen_he/review.fixture'
 
-const LIST = 'pages/message/dbsx/list'
-const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-const UPLOAD = 'pages/file/file'
 const HOST = 'pages/message/dbsx/shen_he/zi_jin/ktzj/jjfy/jjfy'
 
 const HEAD = { id: 'R1', serialNumber: 'JJ01', createBy: '张伟', createTime: '2025-06-20 09:00:00', departName: '作物研究所', subjectId: 'P9', subjectName: '蔬菜穴盘育苗技术研究' }
@@ -34,23 +31,12 @@ type Title = keyof typeof TYPES
 
 let app: App
 let server: FakeServer
-let undo: () => void
 
+// Fake timers throughout: no test's pending back() may fire in the next one.
 beforeEach(async () => {
-  // Fake timers throughout: no test's pending back() may fire in the next one.
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date('2026-03-15T10:00:00'))
-  undo = stand_ins([LIST, DECIDE, RATE, UPLOAD])
-  $.set_data('token', 'T')
-  server = fake_server({})
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  ({ app, server } = await open_list({ clock: true }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(close_list)
 
 async function open(title: Title, stypType: number, ifRead: unknown, opts: { look?: boolean; rec?: Record<string, unknown>; chains?: unknown[][] } = {}) {
   const t = TYPES[title]
@@ -61,19 +47,7 @@ async function open(title: Title, stypType: number, ifRead: unknown, opts: { loo
   await vi.waitFor(async () => { await settle(); expect(app.page().querySelector('.review-frame')).not.toBeNull() }, { timeout: 10000 })
   await settle()
 }
-const footer = () => app.page().querySelector('.review-footer')?.getAttribute('data-footer') ?? null
-const buttons = () => [...app.page().querySelectorAll('.review-footer button')].map((b) => b.textContent?.trim())
-const bar = () => app.page().querySelector('.title-bar__text')?.textContent
-const editing = () => [...app.page().querySelectorAll('.later-section')].find((s) => s.querySelector('.review-fj__add'))?.getAttribute('data-section') ?? ''
-const shown = () => [...app.page().querySelectorAll('.later-section')].filter((s) => !s.querySelector('.review-fj__add')).map((s) => s.getAttribute('data-section'))
 const satisfaction = () => !!app.page().querySelector('.review-satisfaction')
-const fj_rows = (root: ParentNode = app.page()) => [...root.querySelectorAll('.fj-list__row')].map((e) => e.textContent?.trim())
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
 /** Removes every attachment of the part being filled in. */
 async function remove_all_fj() {
   const row = () => [...app.page().querySelectorAll('.later-section')].find((s) => s.querySelector('.review-fj__add'))?.querySelector('.fj-list__row')
@@ -91,7 +65,7 @@ describe('title bars', () => {
     ['暖气费', 22, '课题暖气费审批'], ['管理费', 23, '课题管理费审批'], ['绩效支出', 17, '课题绩效支出审批'],
   ] as const)('%s (%i) reads %s and loads its record form-encoded', async (title, code, text) => {
     await open(title, code, '0')
-    expect(bar()).toBe(text)
+    expect(bar_of(app)).toBe(text)
     expect(server.to(`${TYPES[title].res}/getList`)[0].params).toEqual({ id: 'R1', ajax_type: 'form' })
     expect(text_of(app)).toContain('流水号：JJ01')
     // The first cases also wait for the widgets' chunks.
@@ -109,11 +83,11 @@ describe('the utility review', () => {
     ['水费', 20, '0', 'form', null, false, false],
   ] as const)('%s with (%j, %j) opened as %s: footer %j, editable %s, satisfaction %s', async (title, code, stage, as, kind, editable, sat) => {
     await open(title, code, stage, { look: as === 'look' })
-    expect(footer()).toBe(kind)
-    expect(editing()).toBe(editable ? 'claim' : '')
-    expect(shown()).toEqual(editable ? [] : ['claim'])
+    expect(footer_of(app)).toBe(kind)
+    expect(editing_of(app)).toBe(editable ? 'claim' : '')
+    expect(shown_of(app)).toEqual(editable ? [] : ['claim'])
     expect(satisfaction()).toBe(sat)
-    if (kind === 'correct') expect(buttons()).toEqual(['修改'])
+    if (kind === 'correct') expect(buttons_of(app)).toEqual(['修改'])
   })
 
   it('shows the claim read-only above the chain, an empty content as its placeholder and no rows for an empty set', async () => {
@@ -165,7 +139,7 @@ describe('the utility review', () => {
       const steps: [() => Promise<void>, string][] = [
         [async () => undefined, '请填写内容说明'],
         [() => type_into(input(app, '请简要填内容说明'), '六月水费'), '请添加附件'],
-        [() => upload('新单.pdf', '/f/n.pdf'), '请填写附单据'],
+        [() => upload(app, '新单.pdf', '/f/n.pdf'), '请填写附单据'],
         [() => type_into(input(app, '请填写附单据张数'), '3'), '请填写总金额'],
       ]
       for (const [act, toast] of steps) {
@@ -226,9 +200,9 @@ describe('the management-fee and performance-expense reviews', () => {
     ['绩效支出', 18, 13, 'form', 'rate', '', ['zl', 'bx'], false], ['绩效支出', 18, '0', 'look', null, '', ['zl', 'bx'], true],
   ] as const)('%s at (%j, %j) opened as %s: footer %j, filling %j, showing %j, satisfaction %s', async (title, code, stage, as, kind, edit, later, sat) => {
     await open(title, code, stage, { look: as === 'look' })
-    expect(footer()).toBe(kind)
-    expect(editing()).toBe(edit)
-    expect(shown()).toEqual(later)
+    expect(footer_of(app)).toBe(kind)
+    expect(editing_of(app)).toBe(edit)
+    expect(shown_of(app)).toEqual(later)
     expect(satisfaction()).toBe(sat)
   })
 
@@ -279,7 +253,7 @@ describe('the management-fee and performance-expense reviews', () => {
     await type_into(input(app, placeholder), '资料')
     await click(app.page(), '提交')
     expect(app.toasts()).toEqual(['请添加附件'])
-    await upload('n.pdf', '/f/n.pdf')
+    await upload(app, 'n.pdf', '/f/n.pdf')
     await click(app.page(), '提交')
     expect(app.loading()).toBe(false)
     expect(app.toasts()).toEqual(['提交成功'])
@@ -300,7 +274,7 @@ describe('the management-fee and performance-expense reviews', () => {
     const steps: [() => Promise<void>, string][] = [
       [async () => undefined, '请填写报销说明'],
       [() => type_into(input(app, '请简要填写报销说明'), '报销'), '请添加附件'],
-      [() => upload('n.pdf', '/f/n.pdf'), '请填写附单据张数'],
+      [() => upload(app, 'n.pdf', '/f/n.pdf'), '请填写附单据张数'],
       [() => type_into(input(app, '请填写附单据张数'), '2'), '请填写总金额'],
       [() => type_into(input(app, '填写总金额'), '12.5'), '提交成功'],
     ]

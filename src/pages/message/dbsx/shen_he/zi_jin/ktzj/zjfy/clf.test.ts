@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, no_reply, ok, settle, type_into, type App, type Call, type FakeServer } from '@/test/harness'
-import { input, row_value, stand_ins, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, no_reply, ok, settle, type_into, type App, type Call, type FakeServer } from '@/test/harness'
+import { input, row_value, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, close_list, open_list, upload } from '@/pages/message/dbsx/shen_he/review.fixture'
 
-const LIST = 'pages/message/dbsx/list'
-const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-const UPLOAD = 'pages/file/file'
 const REVIEW = 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy'
 const T = '/capital/travelApproval'
 const LOAD = `${T}/getTravelApprovalAll`
@@ -77,7 +74,6 @@ const BC = (id: string, p: string, days: string, standard: string, money: number
 let app: App
 let server: FakeServer
 let stand: ReturnType<typeof travel_server>
-let undo: () => void
 
 /** Waits until the check passes; the claim's chains send one request after another, so give them time. */
 const until = (_app: App, check: () => void | Promise<void>) => vi.waitFor(async () => {
@@ -86,18 +82,11 @@ const until = (_app: App, check: () => void | Promise<void>) => vi.waitFor(async
 }, { timeout: 5000 })
 
 beforeEach(async () => {
-  undo = stand_ins([LIST, DECIDE, RATE, UPLOAD])
-  $.set_data('token', 'T')
-  server = fake_server()
+  ({ app, server } = await open_list())
+  // The to-do list is a stand-in: nothing is asked before the travel routes are in.
   use(travel_server())
-  app = await mount_app()
-  await app.open(`/${LIST}`)
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(close_list)
 
 function use(s: ReturnType<typeof travel_server>) {
   stand = s
@@ -121,12 +110,6 @@ const shown_rows = () => ({
 })
 /** The explanation of the travel data entry (the application's own shows above it). */
 const data_text = () => app.page().querySelector<HTMLTextAreaElement>('[data-test="clf-data-entry"] textarea')!
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
 async function fill_inputs(zc: [string, string], bc: [string, string, string]) {
   await type_into(input(app, '请填写支出项目'), zc[0])
   await type_into(input(app, '请填写支出金额'), zc[1])
@@ -203,7 +186,7 @@ describe('travel review', () => {
     expect(app.page().querySelector('[data-test="clf-data"]')).toBeNull()
     expect(data_text().value).toBe('调查记录')
     expect(names('[data-test="clf-data-entry"] .fj-list__row')).toEqual(['记录.pdf', '照片.png'])
-    await upload('补充照片.png', '/f/q.png')
+    await upload(app, '补充照片.png', '/f/q.png')
     server.on({ [DATA]: { code: 500, message: '已过期' } })
     await click(app.page(), '修改')
     expect(app.toasts()).toEqual(['已过期'])
@@ -336,7 +319,7 @@ describe('expense entry', () => {
       [() => type_into(input(app, '请填写天数'), '3'), '请填写金额'],
       [() => type_into(input(app, '请填写金额'), '100'), '请填写报销说明'],
       [() => type_into(input(app, '请简要填写报销说明'), '车票与补助'), '请添加附件'],
-      [() => upload('发票.pdf', '/f/i.pdf'), '请填写附单据张数'],
+      [() => upload(app, '发票.pdf', '/f/i.pdf'), '请填写附单据张数'],
     ]
     await click(app.page(), '提交')
     expect(app.toasts()).toEqual(['请填写支出项目'])
@@ -378,7 +361,7 @@ describe('expense entry', () => {
     await open(2, 6)
     await fill_inputs(['车票', '420'], ['伙食', '3', '100'])
     await type_into(input(app, '请简要填写报销说明'), '报销')
-    await upload('发票.pdf', '/f/i.pdf')
+    await upload(app, '发票.pdf', '/f/i.pdf')
     await type_into(input(app, '请填写附单据张数'), '1')
     server.on({ [CLAIM]: { code: 500, message: '附件不清晰' } })
     await click(app.page(), '提交')

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, close_list, editing_of, fj_rows, footer_of, open_list, shown_of, upload } from '@/pages/message/dbsx/shen_he/review.fixture'
 
-const LIST = 'pages/message/dbsx/list'
-const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-const UPLOAD = 'pages/file/file'
 const HOST = 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy'
 const MEMBERS = '/capital/travelApproval/getPersonList'
 const BALANCE = '/subject/qzbSubjectBudget/getSingle'
@@ -42,26 +39,18 @@ type Name = keyof typeof TYPES
 
 let app: App
 let server: FakeServer
-let undo: () => void
 
+// Fake timers throughout: no test's pending back() may fire in the next one.
 beforeEach(async () => {
-  // Fake timers throughout: no test's pending back() may fire in the next one.
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date('2026-03-15T10:00:00'))
-  undo = stand_ins([LIST, DECIDE, RATE, UPLOAD])
-  $.set_data('token', 'T')
-  server = fake_server({
-    [MEMBERS]: ok([{ memberId: '1005', memberName: '陈静' }, { memberId: '1006', memberName: '杨敏' }]),
-    [BALANCE]: ok({ balance: 1800 }),
-  })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  ({ app, server } = await open_list({
+    clock: true,
+    routes: {
+      [MEMBERS]: ok([{ memberId: '1005', memberName: '陈静' }, { memberId: '1006', memberName: '杨敏' }]),
+      [BALANCE]: ok({ balance: 1800 }),
+    },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(close_list)
 
 async function open(name: Name, stypType: number, ifRead: unknown, opts: { look?: boolean; rec?: Record<string, unknown>; chains?: unknown[][] } = {}) {
   const t = TYPES[name]
@@ -72,20 +61,8 @@ async function open(name: Name, stypType: number, ifRead: unknown, opts: { look?
   await vi.waitFor(async () => { await settle(); expect(app.page().querySelector('.review-frame')).not.toBeNull() }, { timeout: 10000 })
   await settle()
 }
-const footer = () => app.page().querySelector('.review-footer')?.getAttribute('data-footer') ?? null
-const editing = () => {
-  if (app.page().querySelector('[placeholder="请填写支出金额"]')) return 'pre'
-  const later = [...app.page().querySelectorAll('.later-section')].find((s) => s.querySelector('.review-fj__add'))
-  return later?.getAttribute('data-section') ?? ''
-}
-const shown = () => [...app.page().querySelectorAll('.later-section')].filter((s) => !s.querySelector('.review-fj__add')).map((s) => s.getAttribute('data-section'))
-const fj_rows = (root: ParentNode = app.page()) => [...root.querySelectorAll('.fj-list__row')].map((e) => e.textContent?.trim())
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
+/** The part being filled in: the pre-approval while its amount is an input, else a later section or ''. */
+const editing = () => (app.page().querySelector('[placeholder="请填写支出金额"]') ? 'pre' : editing_of(app))
 
 describe('stage tables', () => {
   // name, code, stage, opened as, footer, editable part, satisfaction block
@@ -108,7 +85,7 @@ describe('stage tables', () => {
     ['rldlf', 101, 13, 'form', 'rate', '', false], ['rldlf', 100, 7, 'form', null, '', false],
   ] as const)('%s at (%j, %j) opened as %s: footer %j, editing %j, satisfaction %s', async (name, code, stage, as, kind, edit, sat) => {
     await open(name, code, stage, { look: as === 'look' })
-    expect(footer()).toBe(kind)
+    expect(footer_of(app)).toBe(kind)
     expect(editing()).toBe(edit)
     expect(!!app.page().querySelector('.review-satisfaction')).toBe(sat)
     expect(text_of(app)).toContain('流水号：ZJ01')
@@ -127,7 +104,7 @@ describe('stage tables', () => {
 describe('what each section shows', () => {
   it('lists its own set in each of the expert consultation\'s three sections at (12, "0")', async () => {
     await open('zjzxf', 12, '0')
-    expect(shown()).toEqual(['zl', 'bx'])
+    expect(shown_of(app)).toEqual(['zl', 'bx'])
     const sections = [...app.page().querySelectorAll('.review-fj')]
     expect(sections.map((s) => [s.querySelector('.review-fj__title')?.textContent, fj_rows(s)])).toEqual([
       ['添加附件（点击查看）', ['咨询方案.pdf']], ['咨询附件（点击查看）', ['论证意见.pdf']], ['添加附件（点击查看）', ['签收单.pdf']],
@@ -147,7 +124,7 @@ describe('what each section shows', () => {
 
   it('keeps the read-only reimbursement hidden while it is being corrected, refilled from the record', async () => {
     await open('cshyjgf', 14, 4)
-    expect(shown()).toEqual([])
+    expect(shown_of(app)).toEqual([])
     expect(input(app, '请简要填写报销说明').value).toBe('按发票报销')
     expect(input(app, '请填写附单据张数').value).toBe('2')
     expect(input(app, '填写总金额').value).toBe('880')
@@ -159,7 +136,7 @@ describe('what each section shows', () => {
     expect(input(app, '请简要填写报销说明').value).toBe('')
     expect(fj_rows(app.page().querySelector('.later-section')!)).toEqual([])
     await open('zjzxf', 11, 4)
-    expect(shown()).toEqual(['bx'])
+    expect(shown_of(app)).toEqual(['bx'])
     expect(input(app, '请简要填写专家咨询资料').value).toBe('论证意见')
     expect(fj_rows(app.page().querySelector('.later-section[data-section="zl"]')!)).toEqual(['论证意见.pdf'])
   })
@@ -278,7 +255,7 @@ describe('the steps', () => {
       await click(app.page(), '提交')
       expect(app.toasts()).toEqual([toast])
     }
-    await upload('n.pdf', '/f/n.pdf')
+    await upload(app, 'n.pdf', '/f/n.pdf')
     await click(app.page(), '提交')
     expect(app.toasts()).toEqual(['请填写附单据张数'])
     await type_into(input(app, '请填写附单据张数'), '2')
@@ -313,7 +290,7 @@ describe('the steps', () => {
     await type_into(input(app, '请简要填写专家咨询资料'), '论证意见')
     await click(app.page(), '提交')
     expect(app.toasts()).toEqual(['请添加附件'])
-    await upload('z.pdf', '/f/z.pdf')
+    await upload(app, 'z.pdf', '/f/z.pdf')
     await click(app.page(), '提交')
     expect(app.loading()).toBe(false)
     answer({ code: 500, message: '资料不全' })

@@ -1,17 +1,14 @@
 // The meeting (7) and international exchange (10) reviews on the direct-cost review host, stage by stage.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { toast_log } from '@/platform/feedback'
-import { input, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { input, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, close_list, open_list, upload } from '@/pages/message/dbsx/shen_he/review.fixture'
 
 // A screen walked through several stages takes longer than a unit test on a busy machine.
 vi.setConfig({ testTimeout: 20_000 })
 
-const LIST = 'pages/message/dbsx/list'
-const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-const UPLOAD = 'pages/file/file'
 const HOST = 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy'
 const M = '/meeting/meetingFee'
 const X = '/international/internationalFee'
@@ -42,26 +39,19 @@ const STALE = [{ id: 'old', ename: '前一项的人' }]
 
 let app: App
 let server: FakeServer
-let undo: () => void
 
 beforeEach(async () => {
-  undo = stand_ins([LIST, DECIDE, RATE, UPLOAD])
-  $.set_data('token', 'T')
-  server = fake_server({
-    [`${M}/getAll`]: ok(M_REPLY), [`${M}/getAllApproval`]: ok(RATING), [`${X}/getAll`]: ok(X_REPLY),
-    '/meeting/meetingFeeData/add': ok(null, '提交成功'), '/meeting/meetingFeeExpenses/add': ok(null, '提交成功'),
-    [`${X}/addData`]: ok(null, '提交成功'), [`${X}/addExpenses`]: ok(null, '提交成功'),
-    [`${M}/cw1submit`]: ok(null, '确认成功'), [`${M}/cw2submit`]: ok(null, '确认成功'),
-    [`${X}/cw1submit`]: ok(null, '确认成功'), [`${X}/cw2submit`]: ok(null, '确认成功'),
-  })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  ({ app, server } = await open_list({
+    routes: {
+      [`${M}/getAll`]: ok(M_REPLY), [`${M}/getAllApproval`]: ok(RATING), [`${X}/getAll`]: ok(X_REPLY),
+      '/meeting/meetingFeeData/add': ok(null, '提交成功'), '/meeting/meetingFeeExpenses/add': ok(null, '提交成功'),
+      [`${X}/addData`]: ok(null, '提交成功'), [`${X}/addExpenses`]: ok(null, '提交成功'),
+      [`${M}/cw1submit`]: ok(null, '确认成功'), [`${M}/cw2submit`]: ok(null, '确认成功'),
+      [`${X}/cw1submit`]: ok(null, '确认成功'), [`${X}/cw2submit`]: ok(null, '确认成功'),
+    },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(close_list)
 
 type Type = 7 | 10
 const TITLE: Record<Type, string> = { 7: '会议费', 10: '国际合作与交流费' }
@@ -85,12 +75,6 @@ const entry = (placeholder: string) => {
 const has = (sel: string) => !!app.page().querySelector(sel)
 const rows = () => [...app.page().querySelectorAll('.fj-list__row')].map((e) => e.textContent?.trim())
 const steps = () => [...app.page().querySelectorAll('[data-test="chain-step"] .review-chain__name')].map((e) => e.textContent)
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
 /** A step that succeeds: it leaves after 1500 ms, so the pause runs here, not in the next test. */
 async function tap_ok(button: string) {
   vi.useFakeTimers()
@@ -196,7 +180,7 @@ describe('meeting review', () => {
     await click(app.page(), '提交')
     expect(app.toasts()).toEqual(['请添加附件'])
     expect(rows()).toEqual(['会议通知.pdf'])
-    await upload('签到表.pdf', '/f/q.pdf')
+    await upload(app, '签到表.pdf', '/f/q.pdf')
     expect(text_of(app)).toContain('会议附件（点击查看，长按删除）')
     server.on({ '/meeting/meetingFeeData/add': { code: 500, message: '待办已处理' } })
     await click(app.page(), '提交')
@@ -221,7 +205,7 @@ describe('meeting review', () => {
     expect(has('[data-test="materials"]')).toBe(false)
     expect(entry('请简要填写会议说明').value).toBe('已召开')
     await remove_rows()
-    await upload('新签到表.pdf', '/f/n2.pdf')
+    await upload(app, '新签到表.pdf', '/f/n2.pdf')
     expect(await tap_ok('修改')).toEqual(['提交成功'])
     expect(server.to('/meeting/meetingFeeData/add')[0].params).toEqual({
       id: '', meetingFeeId: 'H1', noticeId: 'N1', fileUrl: '/f/n2.pdf', fileName: '新签到表.pdf', meetingExplain: '已召开',
@@ -265,7 +249,7 @@ describe('reimbursement of both types', () => {
     expect(entry('请简要填写报销说明').value).toBe('')
     const fill: [() => Promise<void>, string][] = [
       [() => type_into(entry('请简要填写报销说明'), '场地费'), '请添加附件'],
-      [() => upload('发票.pdf', '/f/i.pdf'), '请填写附单据张数'],
+      [() => upload(app, '发票.pdf', '/f/i.pdf'), '请填写附单据张数'],
       [() => type_into(entry('请填写附单据张数'), '0'), '请填写总金额'],
     ]
     const button = stage === 4 ? '修改' : '提交'

@@ -1,6 +1,7 @@
-// What the meeting (7) and exchange (10) reviews share for the parts filed after the
-// application: the materials and reimbursement steps (no loading text, the server's
-// message whatever the code, one post per tap, back after 1500 ms) and their checks.
+// What the meeting (7) and exchange (10) reviews share: the application's advance rows and,
+// for the parts filed after the application, the materials and reimbursement steps (no
+// loading text, the server's message whatever the code, one post per tap, back after
+// 1500 ms) and their checks.
 import $ from '@/common/js/js'
 import type { Params } from '@/common/js/ajax'
 import { first_failure } from '@/common/js/form'
@@ -41,8 +42,10 @@ export function part_of(value: unknown): (Record<string, any> & { list_fj: Fj[] 
   return { ...p, list_fj: split_fj(p.fileUrl, p.fileName) }
 }
 
-/** A loaded number or text for an input; nothing loaded gives "". */
-export const input_text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** 是否需要预付款 and, only when one was asked for, its 金额(元). */
+export function advance_rows(asked: boolean, amount: unknown): [string, unknown][] {
+  return [['是否需要预付款', asked ? '是' : '否'], ...(asked ? [['金额(元)', amount] as [string, unknown]] : [])]
+}
 
 /** The approvers of a chain as the rating screen lists them: each person once, in chain order. */
 export function raters(chain: readonly ChainEntry[]): Record<string, any>[] {

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 import { RESOURCE_KINDS } from '@/pages/index/zi_yuan/ktzy/zyzc/form/kinds'
 import { lc_obj } from '@/pages/message/dbsx/lc_obj'
+import { DECIDE, LIST, RATE, close_list, editing_of, fj_rows, footer_of, open_list, shown_of, upload } from '@/pages/message/dbsx/shen_he/review.fixture'
 import { MEMBERS, type Widget } from './members'
 
-const LIST = 'pages/message/dbsx/list'
-const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-const UPLOAD = 'pages/file/file'
 const HOST = 'pages/message/dbsx/shen_he/zi_yuan/ktzy/zyzc/zyzc'
 
 const CHAIN = [{ id: 's1', type: 1, approvalName: '李强', ifAgree: '1', opinion: '同意', updateTime: '2026-03-02 10:00:00' }]
@@ -40,22 +37,11 @@ const member = (w: Widget) => MEMBERS.find((m) => m.widget === w)!
 
 let app: App
 let server: FakeServer
-let undo: () => void
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date('2026-03-15T10:00:00'))
-  undo = stand_ins([LIST, DECIDE, RATE, UPLOAD])
-  $.set_data('token', 'T')
-  server = fake_server({})
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  ({ app, server } = await open_list({ clock: true }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(close_list)
 
 interface Open { look?: boolean; rec?: Record<string, unknown>; approve?: unknown[]; approve1?: unknown[]; refused?: boolean }
 
@@ -75,17 +61,7 @@ async function open(w: Widget, stypType: unknown, ifRead: unknown, o: Open = {})
   }, { timeout: 10000 })
   await settle()
 }
-const footer = () => app.page().querySelector('.review-footer')?.getAttribute('data-footer') ?? null
-const editing = () => [...app.page().querySelectorAll('.later-section')].find((s) => s.querySelector('.review-fj__add'))?.getAttribute('data-section') ?? ''
-const shown = () => [...app.page().querySelectorAll('.later-section')].filter((s) => !s.querySelector('.review-fj__add')).map((s) => s.getAttribute('data-section'))
-const fj_rows = (root: ParentNode) => [...root.querySelectorAll('.fj-list__row')].map((e) => e.textContent?.trim())
 const editable = () => app.page().querySelector('.later-section .review-fj__add')!.closest('.later-section')!
-async function upload(name: string, url: string) {
-  await click(app.page(), '[aria-label="添加附件"]')
-  await until(app, () => expect(app.route()).toBe(UPLOAD))
-  $.set_data('fu_jian', { type: 'success', name, url })
-  await app.back()
-}
 async function remove_first() {
   editable().querySelector('.fj-list__row')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true }))
   await settle()
@@ -122,8 +98,8 @@ describe('the stage table', () => {
     ['lwzzfyzc', 81, '109', 'form', 'confirm', '', false], ['lwzzfyzc', '82', 4, 'form', 'own', 'bx', false],
   ] as const)('%s at (%j, %j) opened as %s: footer %j, editing %j, evaluation %s', async (w, code, stage, as, kind, edit, sat) => {
     await open(w, code, stage, { look: as === 'look' })
-    expect(footer()).toBe(kind)
-    expect(editing()).toBe(edit)
+    expect(footer_of(app)).toBe(kind)
+    expect(editing_of(app)).toBe(edit)
     expect(!!app.page().querySelector('.review-satisfaction')).toBe(sat)
   })
 })
@@ -168,25 +144,25 @@ describe('what the review shows', () => {
 
   it('keeps the three attachment sets apart: application, materials, reimbursement', async () => {
     await open('pzfyzc', 74, '0')
-    expect(shown()).toEqual(['zl', 'bx'])
+    expect(shown_of(app)).toEqual(['zl', 'bx'])
     expect([...app.page().querySelectorAll('.review-fj')].map((s) => fj_rows(s))).toEqual([['报价.pdf'], ['资料.pdf'], ['发票.pdf', '清单.pdf']])
     expect(input(app, '请简要填写品种资料').value).toBe('品种说明')
     expect(row_value(app, '附单据(张)')).toBe('2')
     expect(row_value(app, '总金额(元)')).toBe('780')
     // The editable list starts empty, not with the application's set.
     await open('pzfyzc', 73, 7, { rec: { varietiesData: '', fileUrl2: '', fileName2: '', applyInfo: '' } })
-    expect(shown()).toEqual([])
+    expect(shown_of(app)).toEqual([])
     expect(fj_rows(editable())).toEqual([])
     expect(fj_rows(app.page())).toEqual(['报价.pdf'])
     await open('pzfyzc', 74, 7, { rec: { applyInfo: '' } })
-    expect(shown()).toEqual(['zl'])
+    expect(shown_of(app)).toEqual(['zl'])
     expect(fj_rows(editable())).toEqual([])
   })
 
   it('shows no materials part where the record holds no materials text', async () => {
     for (const [code, stage] of [[73, '0'], [73, 108], [74, 13]] as const) {
       await open('pzqcbzc', code === 73 ? 77 : 78, stage, { rec: { varieyRightData: '', applyInfo: '' } })
-      expect(shown()).toEqual([])
+      expect(shown_of(app)).toEqual([])
     }
   })
 })
@@ -197,7 +173,7 @@ describe('the steps', () => {
     await open('pzfyzc', 73, 4, { rec: { fileUrl2: '/f/m.pdf,/f/n.pdf', fileName2: '资料.pdf,补充.pdf' } })
     expect(input(app, '请简要填写品种资料').value).toBe('品种说明')
     expect(fj_rows(editable())).toEqual(['资料.pdf', '补充.pdf'])
-    expect(shown()).toEqual(['bx'])
+    expect(shown_of(app)).toEqual(['bx'])
     await remove_first()
     await click(app.page(), '提交')
     expect(server.to('/zyzc/zyzcVarities/dataSubmit')[0].params).toEqual({
@@ -208,7 +184,7 @@ describe('the steps', () => {
   it('refills the reimbursement at (B, 4), shows no read-only one, and resends without the removed attachment', async () => {
     server.on({ 'POST /zyzc/zyzcPlatform/expenseSubmit': ok(null, '提交成功') })
     await open('kjptfyzc', 76, '4')
-    expect(shown()).toEqual(['zl'])
+    expect(shown_of(app)).toEqual(['zl'])
     expect([input(app, '请简要填写报销说明').value, input(app, '请填写附单据张数').value, input(app, '填写总金额').value]).toEqual(['按发票报销', '2', '780'])
     expect(fj_rows(editable())).toEqual(['发票.pdf', '清单.pdf'])
     await remove_first()
@@ -228,7 +204,7 @@ describe('the steps', () => {
     server.on({ [path]: ok(null, '提交成功') })
     await open(w, code, 7, { rec: { varieyRightData: '', applyInfo: '' } })
     for (const [p, v] of typed) await type_into(input(app, p), v)
-    await upload('n.pdf', '/f/n.pdf')
+    await upload(app, 'n.pdf', '/f/n.pdf')
     await click(app.page(), '提交')
     const sent = server.to(path)
     expect(sent).toHaveLength(1)
@@ -251,7 +227,7 @@ describe('the steps', () => {
     await open(w, code, 7, { rec: { patentStandardData: '', applyInfo: '' } })
     for (const [fields, toast] of presses) {
       for (const f of fields) {
-        if (f === 'upload') await upload('n.pdf', '/f/n.pdf')
+        if (f === 'upload') await upload(app, 'n.pdf', '/f/n.pdf')
         else await type_into(input(app, f[0]), f[1])
       }
       await click(app.page(), '提交')
@@ -265,7 +241,7 @@ describe('the steps', () => {
     server.on({ [path]: { code: 500, message: '资料不全' } })
     await open('pzfyzc', 73, 7, { rec: { varietiesData: '' } })
     await type_into(input(app, '请简要填写品种资料'), '说明')
-    await upload('n.pdf', '/f/n.pdf')
+    await upload(app, 'n.pdf', '/f/n.pdf')
     await click(app.page(), '提交')
     expect(app.toasts()).toEqual(['资料不全'])
     await vi.advanceTimersByTimeAsync(1500)

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
-import { stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type App, type FakeServer } from '@/test/harness'
+import { buttons_of, close_list, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
 
-const LIST = 'pages/message/dbsx/list'
 const HOST = '/pages/message/dbsx/shen_he/zi_yuan/zhsygl/syfp/syfp'
 const TITLES = { 92: '科技成果转化收益情况确认', 93: '汇总材料', 94: '团队成员分配方案' } as const
 const RESOURCE = { 92: 'insure', 93: 'summary', 94: 'team' } as const
@@ -16,7 +15,6 @@ const INFO = {
 
 let app: App
 let server: FakeServer
-let undo: () => void
 
 async function open(code: 92 | 93 | 94, ifRead: string | number, info: Record<string, unknown> = INFO, detail_type = 'form') {
   server.on({ [`GET /zysy/${RESOURCE[code]}/detail`]: ok({ info, approve: [{ id: 'S1', type: 1, approvalName: '李强', ifAgree: null, createTime: 'c-time' }], approvaAll: [] }) })
@@ -27,26 +25,21 @@ async function open(code: 92 | 93 | 94, ifRead: string | number, info: Record<st
 
 const page = () => app.page()
 const rows = () => [...page().querySelectorAll('[data-test="income-row"]')].map((b) => b.textContent?.replace(/\s+/g, ''))
-const buttons = () => [...(page().querySelector('.review-footer')?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())
 
 beforeEach(async () => {
-  undo = stand_ins([LIST, 'pages/message/dbsx/shen_pi/shen_pi', 'pages/message/dbsx/shen_pi/ping_jia', 'pages/file/file'])
-  server = fake_server({ '/zysy/insure/submit': ok(), '/zysy/summary/submit': ok(), '/zysy/team/submit': ok() })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  ({ app, server } = await open_list({
+    token: false,
+    routes: { '/zysy/insure/submit': ok(), '/zysy/summary/submit': ok(), '/zysy/team/submit': ok() },
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
+afterEach(close_list)
 
 describe('income review', () => {
   it.each([
     [92, '0', 'form', ['退回', '拒绝', '同意']], [93, 4, 'form', ['修改']], [94, '13', 'form', ['评价']], [92, 7, 'form', []], [93, '0', 'look', []],
   ] as const)('type %i at stage %s from %s shows %j', async (code, stage, type, expected) => {
     await open(code, stage, INFO, type)
-    expect(buttons()).toEqual(expected)
+    expect(buttons_of(app)).toEqual(expected)
     expect(page().querySelector('.title-bar__text')?.textContent).toBe(TITLES[code])
   })
 

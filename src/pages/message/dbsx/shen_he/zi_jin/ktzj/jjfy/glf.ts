@@ -1,19 +1,13 @@
-<script setup lang="ts">
 // The review of a management-fee claim (codes 23, 24): the materials between the two phases
 // (a returned pre-approval reopens them), no advance, no correction, no satisfaction block.
-import { ClaimReview, type ClaimType } from '@/components/claim_review'
-
-withDefaults(defineProps<{ title?: string; shua_xin?: boolean }>(), { title: '', shua_xin: false })
+import { fund_claim, review_widget } from '../fund_claim'
 
 const RES = '/manageFee/manageFee'
 
-const TYPE: ClaimType = {
+export default review_widget('glf', fund_claim({
   bar: '课题管理费审批',
-  load: { method: 'POST', path: `${RES}/getList` },
-  record: 'fee',
-  rating: 'approvaAll',
-  chains: ['approve', 'approve1'],
-  chain_when: 'first',
+  res: RES,
+  codes: [23, 24],
   pre: {
     amount: 'estimate', kind: [], desc: { label: '事项说明', field: 'explanation1', placeholder: '请简要填事项说明' },
     set: ['fileUrl1', 'fileName1'], advance: 'none',
@@ -28,20 +22,4 @@ const TYPE: ClaimType = {
   // The resource has no confirmations of its own; the server takes them on the expert consultation's.
   finance: '/expertFee/expertFee',
   satisfaction: [],
-  stages: [
-    { code: 23, stage: '0', footer: 'decide' },
-    { code: 23, stage: 108, footer: 'confirm' },
-    { code: 23, stage: 109, footer: 'confirm' },
-    { code: 23, stage: 6, edit: 'zl', footer: 'step' },
-    { code: 23, stage: 4, edit: 'zl', footer: 'step' },
-    { code: 23, stage: 7, edit: 'bx', footer: 'step' },
-    { code: 24, stage: '0', footer: 'decide' },
-    { code: 24, stage: 4, edit: 'bx', footer: 'step' },
-    { code: 24, stage: 13, footer: 'rate' },
-  ],
-}
-</script>
-
-<template>
-  <ClaimReview :type="TYPE" :title="title" :shua_xin="shua_xin" />
-</template>
+}))

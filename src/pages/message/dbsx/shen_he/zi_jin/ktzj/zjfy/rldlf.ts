@@ -1,9 +1,7 @@
-<script setup lang="ts">
 // The review of a fuel-and-power claim (codes 100, 101): read by GET, written form-encoded;
 // the reimbursement follows the confirmations directly.
-import { ClaimReview, type ClaimType } from '@/components/claim_review'
-
-withDefaults(defineProps<{ title?: string; shua_xin?: boolean }>(), { title: '', shua_xin: false })
+import type { ClaimType } from '@/components/claim_review'
+import { review_widget } from '../fund_claim'
 
 const RES = '/powerfee/powerFee'
 
@@ -42,8 +40,5 @@ const TYPE: ClaimType = {
     { code: 101, stage: 13, footer: 'rate' },
   ],
 }
-</script>
 
-<template>
-  <ClaimReview :type="TYPE" :title="title" :shua_xin="shua_xin" />
-</template>
+export default review_widget('rldlf', TYPE)

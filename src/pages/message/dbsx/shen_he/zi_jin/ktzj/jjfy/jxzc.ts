@@ -1,19 +1,13 @@
-<script setup lang="ts">
 // The review of a performance-expense claim (codes 17, 18): the management fee's stages
 // without finance confirmations, with a satisfaction block at both decisions.
-import { ClaimReview, type ClaimType } from '@/components/claim_review'
-
-withDefaults(defineProps<{ title?: string; shua_xin?: boolean }>(), { title: '', shua_xin: false })
+import { fund_claim, review_widget } from '../fund_claim'
 
 const RES = '/performanceFee/performanceFee'
 
-const TYPE: ClaimType = {
+export default review_widget('jxzc', fund_claim({
   bar: '课题绩效支出审批',
-  load: { method: 'POST', path: `${RES}/getList` },
-  record: 'fee',
-  rating: 'approvaAll',
-  chains: ['approve', 'approve1'],
-  chain_when: 'first',
+  res: RES,
+  codes: [17, 18],
   pre: {
     amount: 'estimate', kind: [], desc: { label: '内容说明', field: 'content1', placeholder: '请简要填内容说明' },
     set: ['fileUrl1', 'fileName1'], advance: 'none',
@@ -27,18 +21,4 @@ const TYPE: ClaimType = {
   ],
   finance: '',
   satisfaction: [17, 18],
-  stages: [
-    { code: 17, stage: '0', footer: 'decide' },
-    { code: 17, stage: 6, edit: 'zl', footer: 'step' },
-    { code: 17, stage: 4, edit: 'zl', footer: 'step' },
-    { code: 17, stage: 7, edit: 'bx', footer: 'step' },
-    { code: 18, stage: '0', footer: 'decide' },
-    { code: 18, stage: 4, edit: 'bx', footer: 'step' },
-    { code: 18, stage: 13, footer: 'rate' },
-  ],
-}
-</script>
-
-<template>
-  <ClaimReview :type="TYPE" :title="title" :shua_xin="shua_xin" />
-</template>
+}))

@@ -1,19 +1,13 @@
-<script setup lang="ts">
 // The review of an expert-consultation claim (codes 11, 12): the materials between the two
 // phases (a returned pre-approval reopens them), no correction, no satisfaction block.
-import { ClaimReview, type ClaimType } from '@/components/claim_review'
-
-withDefaults(defineProps<{ title?: string; shua_xin?: boolean }>(), { title: '', shua_xin: false })
+import { fund_claim, review_widget } from '../fund_claim'
 
 const RES = '/expertFee/expertFee'
 
-const TYPE: ClaimType = {
+export default review_widget('zjzxf', fund_claim({
   bar: '课题专家咨询费审批',
-  load: { method: 'POST', path: `${RES}/getList` },
-  record: 'fee',
-  rating: 'approvaAll',
-  chains: ['approve', 'approve1'],
-  chain_when: 'first',
+  res: RES,
+  codes: [11, 12],
   pre: {
     // The days travel in `estimate`, the amount in `totalDays`.
     amount: 'totalDays',
@@ -34,20 +28,4 @@ const TYPE: ClaimType = {
   ],
   finance: RES,
   satisfaction: [],
-  stages: [
-    { code: 11, stage: '0', footer: 'decide' },
-    { code: 11, stage: 108, footer: 'confirm' },
-    { code: 11, stage: 109, footer: 'confirm' },
-    { code: 11, stage: 6, edit: 'zl', footer: 'step' },
-    { code: 11, stage: 4, edit: 'zl', footer: 'step' },
-    { code: 11, stage: 7, edit: 'bx', footer: 'step' },
-    { code: 12, stage: '0', footer: 'decide' },
-    { code: 12, stage: 4, edit: 'bx', footer: 'step' },
-    { code: 12, stage: 13, footer: 'rate' },
-  ],
-}
-</script>
-
-<template>
-  <ClaimReview :type="TYPE" :title="title" :shua_xin="shua_xin" />
-</template>
+}))
