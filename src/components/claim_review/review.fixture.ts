@@ -3,7 +3,7 @@
 // the probes of a staged review and the walk through a claim's checks.
 import { expect, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, settle, type_into, type App, type Handler } from '@/test/harness'
+import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer, type Handler } from '@/test/harness'
 import { input, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 
 export const LIST = 'pages/message/dbsx/list'
@@ -78,4 +78,24 @@ export async function back_on_list(app: App) {
   await vi.advanceTimersByTimeAsync(1500)
   await settle()
   expect(app.route()).toBe(LIST)
+}
+
+/**
+ * Taps 提交 on a complete claim: a refusal toasts the server's message; then two quick taps
+ * make one more post, without the loader, toasting the reply's `done`. Returns both posts.
+ */
+export async function refused_then_once(app: App, server: FakeServer, path: string, done: string) {
+  server.on({ [path]: { code: 500, message: '票据不符' } })
+  await click(app.page(), '提交')
+  expect(app.toasts()).toEqual(['票据不符'])
+  server.on({ [path]: ok(null, done) })
+  const show = vi.spyOn($, 'show')
+  vi.useFakeTimers()
+  await click(app.page(), '提交')
+  await click(app.page(), '提交')
+  expect(show).not.toHaveBeenCalled()
+  expect(app.toasts()).toEqual([done])
+  const sent = server.to(path)
+  expect(sent).toHaveLength(2)
+  return sent
 }

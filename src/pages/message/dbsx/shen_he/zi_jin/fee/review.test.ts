@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import $ from '@/common/js/js'
 import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
-import { DECIDE, LIST, RATE, UPLOAD, back_on_list, end_review, start_review, walk_claim_checks } from '@/components/claim_review/review.fixture'
+import { DECIDE, LIST, RATE, UPLOAD, back_on_list, end_review, refused_then_once, start_review, walk_claim_checks } from '@/components/claim_review/review.fixture'
 
 const PICKER = 'pages/choose_user/one'
 const GY_HOST = 'pages/message/dbsx/shen_he/zi_jin/gyjf/fyzc/fyzc'
@@ -264,18 +264,7 @@ describe('claim', () => {
     expect(summary()).toBeNull()
     expect(rows(claim_form()!)).toEqual([])
     await walk_claim_checks(app, () => upload('发票.pdf', '/f/i.pdf'))
-    server.on({ [`${GY}/addInfo2`]: { code: 500, message: '票据不符' } })
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['票据不符'])
-    server.on({ [`${GY}/addInfo2`]: ok(null, '报销已提交') })
-    const show = vi.spyOn($, 'show')
-    vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(show).not.toHaveBeenCalled()
-    expect(app.toasts()).toEqual(['报销已提交'])
-    const sent = server.to(`${GY}/addInfo2`)
-    expect(sent).toHaveLength(2)
+    const sent = await refused_then_once(app, server, `${GY}/addInfo2`, '报销已提交')
     expect(sent[1].headers['content-type']).toBe('application/json')
     expect(sent[1].params).toEqual({
       id: 'F1', noticeId: 'N1', info2: '按发票', fileUrl2: '/f/i.pdf', fileName2: '发票.pdf', fileCount: '0', totalAmount: '118.5',

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import $ from '@/common/js/js'
 import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
-import { DECIDE, LIST, RATE, UPLOAD, back_on_list, end_review, start_review, walk_claim_checks } from '@/components/claim_review/review.fixture'
+import { DECIDE, LIST, RATE, UPLOAD, back_on_list, end_review, refused_then_once, start_review, walk_claim_checks } from '@/components/claim_review/review.fixture'
 import { GZFF, SHBXL, USE_PATH } from '@/pages/index/zi_jin/gyjf/qt/payments'
 
 const HOST = 'pages/message/dbsx/shen_he/zi_jin/gyjf/qt/qt'
@@ -229,18 +229,7 @@ describe('fee payment claim', { timeout: SLOW }, () => {
     await open(90, 7)
     expect(names(claim_form()!)).toEqual([])
     await walk_claim_checks(app, () => upload('bx', '发票.pdf', '/f/i.pdf', claim_form()!))
-    server.on({ [`${UNION}/reimbursement`]: { code: 500, message: '票据不符' } })
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['票据不符'])
-    server.on({ [`${UNION}/reimbursement`]: ok(null, '报销已提交') })
-    const show = vi.spyOn($, 'show')
-    vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(show).not.toHaveBeenCalled()
-    expect(app.toasts()).toEqual(['报销已提交'])
-    const sent = server.to(`${UNION}/reimbursement`)
-    expect(sent).toHaveLength(2)
+    const sent = await refused_then_once(app, server, `${UNION}/reimbursement`, '报销已提交')
     expect(sent[1].params).toEqual({
       noticeId: 'N1', expenseInfo: '按发票', fileUrl2: '/f/i.pdf', fileName2: '发票.pdf', fileCount: '0', amount: '118.5', ajax_type: 'form',
     })
