@@ -52,3 +52,20 @@ export type { ClaimType, PreSection, Correction, LaterSection as Later, KindRow,
 export { default as StagedReview } from './StagedReview.vue'
 export { useStagedReview, stage_row, with_rows, type StagedReviewState } from './useStagedReview'
 export type { StagedType, StagedPart, StagedForm, StagedOperation, StagedStage, StagedButton, Values } from './staged'
+// What the staged types' common stages draw, as blocks (read-only) and forms (editable):
+// the application, enquiry, acceptance, stock and claim, with the forms' members and checks
+// in `stage/forms.ts`. `ClaimRows` serves the hand-written two-phase reviews too.
+export { default as ApplicationBlock } from './stage/ApplicationBlock.vue'
+export { default as EnquiryBlock } from './stage/EnquiryBlock.vue'
+export { default as AcceptanceBlock } from './stage/AcceptanceBlock.vue'
+export { default as StockBlock } from './stage/StockBlock.vue'
+export { default as ClaimBlock } from './stage/ClaimBlock.vue'
+export { default as EnquiryForm } from './stage/EnquiryForm.vue'
+export { default as AcceptanceForm } from './stage/AcceptanceForm.vue'
+export { default as StockForm } from './stage/StockForm.vue'
+export { default as ClaimRows } from './stage/ClaimRows.vue'
+export { default as ChoiceMark } from './stage/ChoiceMark.vue'
+export {
+  NONE, STOCK_IN, STOCK_OUT, acceptance_checks, acceptance_form, claim_checks, claim_form, enquiry_checks, enquiry_form, files, has,
+  shown, stock_checks, stock_form, type StockKind,
+} from './stage/forms'

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, open_row, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, open_row, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, REVIEWER, end_review, start_review } from '@/components/claim_review/review.fixture'
 
-const HOME = 'pages/message/dbsx/list'
 const TRANSFER = '/pages/message/dbsx/shen_he/zi_chan/zczj/zczj?title=资产转交'
 const RETIREMENT = '/pages/message/dbsx/shen_he/zi_chan/zcbf/zcbf?title=资产报废'
 const USER = 'pages/choose_user/one'
-const DECISION = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATING = 'pages/message/dbsx/shen_pi/ping_jia'
 
 const BASE = {
   id: 'R9', serialNumber: 'ZJ001', userName: '张伟', departName: '作物研究所', createTime: '2026-05-01 09:00:00',
@@ -51,24 +49,15 @@ const sent = (path: string) => server.to(path, 'POST')
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  undo = stand_ins([HOME, USER, DECISION, RATING])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1002', username: 'liqiang', realname: '李强', departName: '科研管理处' })
-  server = fake_server({
+  ;({ app, server, undo } = await start_review([LIST, USER, DECIDE, RATE], {
     'POST /assets/assetTransfer/submit': ok(null, '提交成功'),
     'POST /assets/assetTransfer/turnDown': ok(null, '退回成功'),
     'POST /assets/assetTransfer/receive': ok(null, '提交成功'),
     'POST /assets/assetRetirement/submit': ok(null, '提交成功'),
-  })
+  }, REVIEWER))
   serve(TRANSFER_INFO)
-  app = await mount_app()
-  await app.open(`/${HOME}`)
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end_review(undo))
 
 describe('the transfer review', () => {
   // type, stage, opened from, location set; form editable, receipt block, satisfaction, footer
@@ -111,7 +100,7 @@ describe('the transfer review', () => {
     serve({ ...TRANSFER_INFO, location: '302室' })
     await open(TRANSFER, 72, 4)
     expect(input(app, '请简要填写存放地点').value).toBe('302室')
-    await app.open(`/${HOME}`)
+    await app.open(`/${LIST}`)
     await open(TRANSFER, 71, 20)
     expect(input(app, '请简要填写存放地点').value).toBe('')
     await click(app.page(), '[aria-label="退回"]')
@@ -130,7 +119,7 @@ describe('the transfer review', () => {
     expect(app.toasts()).toContain('提交成功')
     await vi.advanceTimersByTimeAsync(1500)
     await app.settle()
-    expect(app.route()).toBe(HOME)
+    expect(app.route()).toBe(LIST)
   })
 
   it('returns with the reason in location and toasts 退回成功', async () => {
@@ -174,10 +163,10 @@ describe('the transfer review', () => {
     expect(app.toasts()).toEqual(['请填写评价意见'])
     await type_into(input(app, '请填写评价意见'), '慢')
     await click(app.page(), '同意')
-    expect(app.route()).toBe(DECISION)
+    expect(app.route()).toBe(DECIDE)
     expect($.get_data('detail')).toMatchObject({ id: 'R9', valueOf: '4500', man_yi: '0', pjyj: '慢' })
 
-    await app.open(`/${HOME}`)
+    await app.open(`/${LIST}`)
     server.on({ 'GET /assets/assetTransfer/detail': { code: 500, message: '记录不存在' } })
     $.set_data('list_item', { id: 'N8', relationId: 'R8', stypType: 71, ifRead: 20, detail_type: 'form' })
     await app.open(TRANSFER)

@@ -3,19 +3,16 @@
 // counterpart of `outStoreReject`.
 import $ from '@/common/js/js'
 import type { Check } from '@/common/js/form'
-import { join_fj, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
+import { split_fj } from '@/components/fu_jian/fu_jian'
 import { this_year } from '@/components/claim'
 import { same_code } from '@/components/review'
-import type { StagedButton, StagedOperation, StagedType, Values } from '@/components/claim_review'
+import {
+  STOCK_IN, STOCK_OUT, acceptance_checks, acceptance_form, claim_checks, claim_form, enquiry_checks, enquiry_form, files,
+  has, shown as text, stock_checks, stock_form, type StagedButton, type StagedOperation, type StagedType, type Values,
+} from '@/components/claim_review'
 
 export const RES = '/departexpend/departMaterial'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const has = (list: Fj[], toast: string): Check => [list.length > 0, toast]
-const files = (list: Fj[], url = 'fileUrl', name = 'fileName') => {
-  const fj = join_fj(list)
-  return { [url]: fj.url, [name]: fj.name }
-}
 
 const A = 'application'
 const E = 'enquiry'
@@ -48,31 +45,15 @@ const OPERATIONS: Record<string, StagedOperation> = {
     }),
   },
   bh_xj_fun: step('enquiryReject', reason('xjjg', '询价结果详情'), enquiry_body, 'departMaterialEnquiry'),
-  zwcxj_fun: step('enquirySubmit', (v) => [
-    [$.is_text(v.xjjg), '请填写询价结果'],
-    [!v.yfk || $.is_text(v.price_yfk), '请填写预付款金额'],
-    has(v.list_xj, '请上传询价附件'),
-  ], enquiry_body),
+  zwcxj_fun: step('enquirySubmit', enquiry_checks, enquiry_body),
   bh_cgys_fun: step('insureReject', reason('cgqk', '采购情况说明'), accept_body, 'departMaterialAccept'),
-  cgyys_fun: step('accept', (v) => [
-    [$.is_text(v.cgqk), '请填写采购情况说明'],
-    [$.is_text(v.zje_cg), '请填写总金额'],
-    [$.is_text(v.ysqr), '请填写验收确认'],
-    has(v.list_cg, '请上传采购附件'),
-  ], accept_body),
+  cgyys_fun: step('accept', (v) => acceptance_checks(v), accept_body),
   bh_rk_fun: step('inStoreReject', reason('rkqk', '入库情况说明'), (v) => ({ inStoreInfo: v.rkqk, ...files(v.list_rk) }), 'departMaterialInStore'),
-  rk_fun: step('inStore', (v) => [[$.is_text(v.rkqk), '请填写入库情况说明'], has(v.list_rk, '请上传入库附件')],
-    (v) => ({ inStoreInfo: v.rkqk, ...files(v.list_rk) }), 'departMaterialInStore'),
+  rk_fun: step('inStore', stock_checks(STOCK_IN), (v) => ({ inStoreInfo: v.rkqk, ...files(v.list_rk) }), 'departMaterialInStore'),
   bh_ck_fun: step('outStoreReject', reason('ckqk', '出库情况说明'), (v) => ({ outStoreInfo: v.ckqk, ...files(v.list_ck) })),
-  ck_fun: step('outStore', (v) => [[$.is_text(v.ckqk), '请填写出库情况说明'], has(v.list_ck, '请上传出库附件')],
-    (v) => ({ outStoreInfo: v.ckqk, ...files(v.list_ck) })),
+  ck_fun: step('outStore', stock_checks(STOCK_OUT), (v) => ({ outStoreInfo: v.ckqk, ...files(v.list_ck) })),
   bxsq_fun: {
-    ...step('expensesSubmit', (v) => [
-      [$.is_text(v.bxsm), '请填写报销说明'],
-      has(v.list_bx, '请添加附件'),
-      [$.is_text(v.fdj), '请填写附单据张数'],
-      [$.is_text(v.zje), '请填写总金额'],
-    ], (v) => ({ year: this_year(), expenseInfo: v.bxsm, ...files(v.list_bx), fileCount: v.fdj, amount: v.zje })),
+    ...step('expensesSubmit', (v) => claim_checks(v.bxsm, v.list_bx, v.fdj, v.zje), (v) => ({ year: this_year(), expenseInfo: v.bxsm, ...files(v.list_bx), fileCount: v.fdj, amount: v.zje })),
     toast: 'server',
   },
 }
@@ -111,32 +92,22 @@ export const MATERIAL: StagedType = {
         from: (p) => ({ wlmx: text(p.materielInfo), syqk: text(p.useInfo), list_sqclmx: split_fj(p.fileDepart, p.fileName), list_ytsm: split_fj(p.fileUrl2, p.fileName2) }),
       },
     },
-    {
-      name: 'enquiry_form', init: { xjjg: '', yfk: true, price_yfk: '', list_xj: [] }, slots: { xj: 'list_xj' },
-      fill: {
-        part: 'departMaterialEnquiry', at: [4, 31],
-        from: (p) => ({ xjjg: text(p.enquiryResult), yfk: same_code(p.yufu, 1), price_yfk: text(p.yufuCost), list_xj: split_fj(p.fileUrl, p.fileName) }),
-      },
-    },
-    {
-      name: 'acceptance_form', init: { wcqk: 1, cgqk: '', zje_cg: '', ysqr: '', list_cg: [] }, slots: { cg: 'list_cg' },
-      fill: {
-        part: 'departMaterialAccept', at: [31],
-        from: (p) => ({ wcqk: same_code(p.completeInfo, 1) ? 1 : '0', cgqk: text(p.purchaseInfo), list_cg: split_fj(p.fileUrl, p.fileName), zje_cg: text(p.amount), ysqr: text(p.acceptInsure) }),
-      },
-    },
-    {
-      name: 'in_store_form', init: { rkqk: '', list_rk: [] }, slots: { rk: 'list_rk' },
-      fill: { part: 'departMaterialInStore', at: [30], from: (p) => ({ rkqk: text(p.inStoreInfo), list_rk: split_fj(p.fileUrl, p.fileName) }) },
-    },
-    { name: 'out_store_form', init: { ckqk: '', list_ck: [] }, slots: { ck: 'list_ck' } },
-    {
-      name: 'claim_form', init: { bxsm: '', list_bx: [], fdj: '', zje: '' }, slots: { bx: 'list_bx' },
-      fill: {
-        part: 'departMaterialExpense', at: [15],
-        from: (p) => ({ list_bx: split_fj(p.fileUrl, p.fileName), bxsm: text(p.expenseInfo), fdj: text(p.fileCount), zje: text(p.amount) }),
-      },
-    },
+    enquiry_form('enquiry_form', {
+      part: 'departMaterialEnquiry', at: [4, 31],
+      from: (p) => ({ xjjg: text(p.enquiryResult), yfk: same_code(p.yufu, 1), price_yfk: text(p.yufuCost), list_xj: split_fj(p.fileUrl, p.fileName) }),
+    }),
+    acceptance_form('acceptance_form', {
+      part: 'departMaterialAccept', at: [31],
+      from: (p) => ({ wcqk: same_code(p.completeInfo, 1) ? 1 : '0', cgqk: text(p.purchaseInfo), list_cg: split_fj(p.fileUrl, p.fileName), zje_cg: text(p.amount), ysqr: text(p.acceptInsure) }),
+    }),
+    stock_form('in_store_form', STOCK_IN, {
+      part: 'departMaterialInStore', at: [30], from: (p) => ({ rkqk: text(p.inStoreInfo), list_rk: split_fj(p.fileUrl, p.fileName) }),
+    }),
+    stock_form('out_store_form', STOCK_OUT),
+    claim_form('claim_form', {
+      part: 'departMaterialExpense', at: [15],
+      from: (p) => ({ list_bx: split_fj(p.fileUrl, p.fileName), bxsm: text(p.expenseInfo), fdj: text(p.fileCount), zje: text(p.amount) }),
+    }),
   ],
   operations: OPERATIONS,
   order: ['correction_form', A, 'enquiry_form', E, AC, I, O, C, 'chain', 'acceptance_form', 'in_store_form', 'out_store_form', 'claim_form'],

@@ -1,12 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { ok, settle, type App, type FakeServer } from '@/test/harness'
+import { input, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, REVIEWER, UPLOAD, back_on_list, end_review, staged_probe, start_review } from '@/components/claim_review/review.fixture'
 
-const LIST = 'pages/message/dbsx/list'
-const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-const UPLOAD = 'pages/file/file'
 const HOST = 'pages/message/dbsx/shen_he/zi_jin/gyjf/fyzc/fyzc'
 const RES = '/departexpend/departMaterial'
 
@@ -40,18 +37,9 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-03-15T10:00:00'))
-  undo = stand_ins([LIST, DECIDE, RATE, UPLOAD])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1002', username: 'liqiang', realname: '李强', departName: '科研管理处' })
-  server = fake_server({ [`${RES}/detail`]: detail() })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  ;({ app, server, undo } = await start_review([LIST, DECIDE, RATE, UPLOAD], { [`${RES}/detail`]: detail() }, REVIEWER))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end_review(undo))
 
 async function open(ifRead: unknown, detail_type = 'form', stypType: unknown = 97) {
   $.set_data('list_item', { id: 'N1', relationId: 'M1', stypType, ifRead, detail_type })
@@ -59,19 +47,10 @@ async function open(ifRead: unknown, detail_type = 'form', stypType: unknown = 9
   await until(app, () => expect(app.page().querySelector('.review-frame')).not.toBeNull(), 10000)
   await settle()
 }
-const blocks = () => [...app.page().querySelectorAll('[data-block]')].map((e) => e.getAttribute('data-block'))
-const form = () => app.page().querySelector('[data-form]')?.getAttribute('data-form') ?? ''
+const { blocks, form, buttons, rows, press, fill } = staged_probe(() => app)
 const chain = () => !!app.page().querySelector('[aria-label="审批流程"]')
-const buttons = () => [...app.page().querySelectorAll('.review-footer button')].map((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim())
 const bar = () => app.page().querySelector('.title-bar__text')?.textContent
-const rows = (root: ParentNode) => [...root.querySelectorAll('.fj-list__row')].map((e) => e.textContent?.trim())
 const sent = (op: string) => server.to(`${RES}/${op}`)
-async function press(text: string) {
-  const b = [...app.page().querySelectorAll<HTMLElement>('.review-footer button')].find((x) => (x.getAttribute('aria-label') ?? x.textContent)?.trim() === text)
-  expect(b, text).toBeTruthy()
-  b!.click()
-  await settle()
-}
 async function upload(slot: string, name: string, url: string) {
   const add = app.page().querySelectorAll<HTMLElement>('[aria-label="添加附件"]')
   expect(add.length).toBeGreaterThan(0)
@@ -79,11 +58,6 @@ async function upload(slot: string, name: string, url: string) {
   // A return to the host hands the slot over.
   await app.open(`/${UPLOAD}`)
   await app.back()
-}
-/** Types into the stage's form, not into a read-only block of the same placeholder. */
-async function fill(placeholder: string, text: string) {
-  const el = app.page().querySelector(`[data-form] [placeholder="${placeholder}"]`) ?? input(app, placeholder)
-  await type_into(el, text)
 }
 
 const A = 'application', E = 'enquiry', AC = 'acceptance', I = 'in_store', O = 'out_store', C = 'claim'
@@ -274,9 +248,7 @@ describe('operations', () => {
     expect(app.toasts()).toContain(toast)
     await press(button)
     expect(sent(path)).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(app.route()).toBe(LIST)
+    await back_on_list(app)
   })
 
   it('sends yufuCost 0 when nothing was typed, and an amount typed before 否 with yufu 0', async () => {

@@ -1,12 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, UPLOAD, back_on_list, end_review, refused_then_once, start_review, walk_claim_checks } from '@/components/claim_review/review.fixture'
 
-const LIST = 'pages/message/dbsx/list'
-const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-const UPLOAD = 'pages/file/file'
 const PICKER = 'pages/choose_user/one'
 const GY_HOST = 'pages/message/dbsx/shen_he/zi_jin/gyjf/fyzc/fyzc'
 const JY_HOST = 'pages/message/dbsx/shen_he/zi_jin/jyzc/form/form'
@@ -38,21 +35,13 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
-  undo = stand_ins([LIST, DECIDE, RATE, UPLOAD, PICKER])
-  $.set_data('token', 'T')
-  server = fake_server({
+  ;({ app, server, undo } = await start_review([LIST, DECIDE, RATE, UPLOAD, PICKER], {
     [`${GY}/getList`]: detail(), [`${JY}/getList`]: detail(),
     [`${GY}/addInfo`]: ok(), [`${GY}/addInfo2`]: ok(null, '报销已提交'), [`${JY}/addInfo2`]: ok(null, '报销已提交'),
     [`${GY}/cw1submit`]: ok(null, '确认成功'), [`${GY}/cw2submit`]: ok(null, '确认成功'),
-  })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end_review(undo))
 
 const HOSTS: Record<number, string> = { 56: GY_HOST, 57: GY_HOST, 65: JY_HOST, 66: JY_HOST }
 async function open(stypType: number | string, ifRead: number | string, detail_type = 'form') {
@@ -225,9 +214,7 @@ describe('correction at (A, 4)', () => {
       feeName: '水费', projectName: '六月水费', budget: 12.5, advanceAmount: '50', info: '灌溉用水', needAdvance: 0,
       fileUrl: '/f/c.pdf', fileName: '补充.pdf',
     })
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(app.route()).toBe(LIST)
+    await back_on_list(app)
   })
 
   it('checks in screen order; an executor without an id counts as none', async () => {
@@ -267,9 +254,7 @@ describe('finance confirmations', () => {
     expect(show).not.toHaveBeenCalled()
     expect(app.toasts()).toEqual(['确认成功'])
     expect(server.to(`${GY}/${action}`).map((c) => c.params)).toEqual([{ noticeId: 'N1', ajax_type: 'form' }])
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(app.route()).toBe(LIST)
+    await back_on_list(app)
   })
 })
 
@@ -278,38 +263,13 @@ describe('claim', () => {
     await open(56, 7)
     expect(summary()).toBeNull()
     expect(rows(claim_form()!)).toEqual([])
-    const steps: [() => Promise<void>, string][] = [
-      [() => type_into(input(app, '请简要填写报销说明'), '按发票'), '请添加附件'],
-      [() => upload('发票.pdf', '/f/i.pdf'), '请填写附单据张数'],
-      [() => type_into(input(app, '请填写附单据张数'), '0'), '请填写总金额'],
-    ]
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['请填写报销说明'])
-    for (const [fill, toast] of steps) {
-      await fill()
-      await click(app.page(), '提交')
-      expect(app.toasts(), toast).toEqual([toast])
-    }
-    await type_into(input(app, '填写总金额'), '118.5')
-    server.on({ [`${GY}/addInfo2`]: { code: 500, message: '票据不符' } })
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['票据不符'])
-    server.on({ [`${GY}/addInfo2`]: ok(null, '报销已提交') })
-    const show = vi.spyOn($, 'show')
-    vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(show).not.toHaveBeenCalled()
-    expect(app.toasts()).toEqual(['报销已提交'])
-    const sent = server.to(`${GY}/addInfo2`)
-    expect(sent).toHaveLength(2)
+    await walk_claim_checks(app, () => upload('发票.pdf', '/f/i.pdf'))
+    const sent = await refused_then_once(app, server, `${GY}/addInfo2`, '报销已提交')
     expect(sent[1].headers['content-type']).toBe('application/json')
     expect(sent[1].params).toEqual({
       id: 'F1', noticeId: 'N1', info2: '按发票', fileUrl2: '/f/i.pdf', fileName2: '发票.pdf', fileCount: '0', totalAmount: '118.5',
     })
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(app.route()).toBe(LIST)
+    await back_on_list(app)
   })
 
   it('at (C, 4) comes filled with the claim\'s own rows and sends them again under the new notice', async () => {

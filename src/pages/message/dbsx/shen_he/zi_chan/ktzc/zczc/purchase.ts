@@ -2,23 +2,19 @@
 // operations and the stage table. Every step sends the item as `extend2`, the finance
 // confirmations as `noticeId`; only the inquiry's return goes form-encoded.
 import $ from '@/common/js/js'
-import type { Check } from '@/common/js/form'
-import { join_fj, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
+import { split_fj } from '@/components/fu_jian/fu_jian'
 import { this_year } from '@/components/claim'
 import { same_code } from '@/components/review'
-import type { StagedButton, StagedOperation, StagedType, Values } from '@/components/claim_review'
+import {
+  STOCK_IN, STOCK_OUT, acceptance_checks, acceptance_form, claim_checks, claim_form, enquiry_checks, enquiry_form, files,
+  has, shown as text, stock_checks, stock_form, type StagedButton, type StagedOperation, type StagedType, type Values,
+} from '@/components/claim_review'
 import {
   PURCHASE_PATH, PURCHASE_SLOTS, empty_purchase, purchase_checks, purchase_fields, syr_of, type PurchaseValues,
 } from '@/pages/index/zi_chan/ktzc/zczc/form/purchase'
 
 export const RES = '/assets/materielApproval'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const has = (list: Fj[], toast: string): Check => [list.length > 0, toast]
-const files = (list: Fj[], url: string, name: string) => {
-  const fj = join_fj(list)
-  return { [url]: fj.url, [name]: fj.name }
-}
 /** The signed-in user, whom the stock and reimbursement bodies name as the actor. */
 function me(): Record<string, any> {
   const u = $.get_data('user_info')
@@ -56,36 +52,22 @@ const OPERATIONS: Record<string, StagedOperation> = {
     body: (v, rec, item) => ({ year: this_year(), assetsSort: rec.assetsSort, subjectId: item.subjectId, ...purchase_fields(v as PurchaseValues) }),
   },
   bh_xj_fun: { ...step('rejectToCreatePerson', 'assetsId', (v) => [[$.is_text(v.xjjg), '请在询价结果详情处填写驳回原因']], inquiry_body), json: false },
-  zwcxj_fun: step('addInfo', 'assetsId', (v) => [
-    [$.is_text(v.xjjg), '请填写询价结果'],
-    [!v.yfk || $.is_text(v.price_yfk), '请填写预付款金额'],
-    has(v.list_xj, '请上传询价附件'),
-  ], inquiry_body),
-  cgyys_fun: step('updatePurchaseAcceptance', 'id', (v) => [
-    [$.is_text(v.cgqk), '请在采购情况说明处填写驳回原因'],
-    [$.is_text(v.zje_cg), '请填写总金额'],
-    [$.is_text(v.ysqr), '请填写验收确认'],
-    has(v.list_cg, '请上传采购附件'),
-  ], (v) => ({
+  zwcxj_fun: step('addInfo', 'assetsId', enquiry_checks, inquiry_body),
+  cgyys_fun: step('updatePurchaseAcceptance', 'id', (v) => acceptance_checks(v, '请在采购情况说明处填写驳回原因'), (v) => ({
     ifFinish: v.wcqk, purchaseExplain: v.cgqk, total: v.zje_cg, purchaseCheckExplain: v.ysqr, ...files(v.list_cg, 'unfinishPurchase', 'fileName2'),
   })),
   fqrys_fun: step('insureSubmit', 'id', (v) => [[$.is_text(v.ysqr), '请填写验收确认']], (v) => ({ checkExplain: v.ysqr })),
-  rk_fun: step('inStock', 'assetsId', (v) => [[$.is_text(v.rkqk), '请填写入库情况说明'], has(v.list_rk, '请上传入库附件')], (v) => ({
+  rk_fun: step('inStock', 'assetsId', stock_checks(STOCK_IN), (v) => ({
     inStockPerson: me().username, inStockPersonId: me().id, materialStatus: 0, situationExplain: v.rkqk, ...files(v.list_rk, 'annex', 'fileName'),
   })),
   sysm_fun: step('useInfoSubmit', 'assetsId', (v) => [[$.is_text(v.syqk), '请填写使用情况说明'], has(v.list_syqk, '请上传使用情况附件')], (v) => ({
     userId: me().id, userName: me().username, situationDescription: v.syqk, ...files(v.list_syqk, 'fileUrl', 'fileName'),
   })),
-  ck_fun: step('outStock', 'assetsId', (v) => [[$.is_text(v.ckqk), '请填写出库情况说明'], has(v.list_ck, '请上传出库附件')], (v) => ({
+  ck_fun: step('outStock', 'assetsId', stock_checks(STOCK_OUT), (v) => ({
     outStockPerson: me().username, outStockPersonId: me().id, situationExplain: v.ckqk, ...files(v.list_ck, 'annex', 'fileName'),
   })),
   bxsq_fun: {
-    ...step('addCompensationEvidence', 'assetsId', (v) => [
-      [$.is_text(v.bxsm), '请填写报销说明'],
-      has(v.list_bx, '请添加附件'),
-      [$.is_text(v.fdj), '请填写附单据张数'],
-      [$.is_text(v.zje), '请填写总金额'],
-    ], (v) => ({
+    ...step('addCompensationEvidence', 'assetsId', (v) => claim_checks(v.bxsm, v.list_bx, v.fdj, v.zje), (v) => ({
       agent: me().username, agentId: me().id, compensationExplain: v.bxsm, ...files(v.list_bx, 'compensationAnnex', 'fileName'), annexNum: v.fdj, amount: v.zje,
     })),
     toast: 'server',
@@ -131,26 +113,20 @@ export const PURCHASE: StagedType = {
         }),
       },
     },
-    {
-      name: 'inquiry_form', init: { xjjg: '', yfk: true, price_yfk: '', list_xj: [] }, slots: { xj: 'list_xj' },
-      fill: {
-        part: 'purchase', at: [4],
-        from: (p) => ({ xjjg: text(p.result), yfk: same_code(p.ifAdvance, 1), price_yfk: text(p.advance), list_xj: split_fj(p.url, p.fileName) }),
-      },
-    },
-    { name: 'acceptance_form', init: { wcqk: 1, cgqk: '', zje_cg: '', ysqr: '', list_cg: [] }, slots: { cg: 'list_cg' } },
+    enquiry_form('inquiry_form', {
+      part: 'purchase', at: [4],
+      from: (p) => ({ xjjg: text(p.result), yfk: same_code(p.ifAdvance, 1), price_yfk: text(p.advance), list_xj: split_fj(p.url, p.fileName) }),
+    }),
+    acceptance_form('acceptance_form'),
     { name: 'initiator_form', init: {}, slots: {} },
-    { name: 'in_stock_form', init: { rkqk: '', list_rk: [] }, slots: { rk: 'list_rk' } },
+    stock_form('in_stock_form', STOCK_IN),
     { name: 'use_form', init: { list_syqk: [] }, slots: { syqk: 'list_syqk' } },
-    { name: 'out_stock_form', init: { ckqk: '', list_ck: [] }, slots: { ck: 'list_ck' } },
-    {
-      name: 'reimbursement_form', init: { bxsm: '', list_bx: [], fdj: '', zje: '' }, slots: { bx: 'list_bx' },
-      fill: {
-        part: 'compensationEvidence', at: [4],
-        // The count and the amount as loaded: they go out as the fields hold them.
-        from: (p) => ({ list_bx: split_fj(p.compensationAnnex, p.fileName), bxsm: text(p.compensationExplain), fdj: p.annexNum ?? '', zje: p.amount ?? '' }),
-      },
-    },
+    stock_form('out_stock_form', STOCK_OUT),
+    claim_form('reimbursement_form', {
+      part: 'compensationEvidence', at: [4],
+      // The count and the amount as loaded: they go out as the fields hold them.
+      from: (p) => ({ list_bx: split_fj(p.compensationAnnex, p.fileName), bxsm: text(p.compensationExplain), fdj: p.annexNum ?? '', zje: p.amount ?? '' }),
+    }),
   ],
   operations: OPERATIONS,
   order: [

@@ -1,12 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { ok, settle, type App, type FakeServer } from '@/test/harness'
+import { text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, REVIEWER, UPLOAD, back_on_list, end_review, staged_probe, start_review } from '@/components/claim_review/review.fixture'
 
-const LIST = 'pages/message/dbsx/list'
-const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-const UPLOAD = 'pages/file/file'
 const SCREEN = 'pages/message/dbsx/shen_he/zi_chan/ktzc/zczc/zczc'
 const RES = '/assets/materielApproval'
 const MEMBERS = '/capital/travelApproval/getPersonList'
@@ -45,21 +42,12 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2027-03-15T10:00:00'))
-  undo = stand_ins([LIST, DECIDE, RATE, UPLOAD])
-  $.set_data('token', 'T')
-  $.set_data('user_info', { id: '1002', username: 'liqiang', realname: '李强', departName: '科研管理处' })
-  server = fake_server({
+  ;({ app, server, undo } = await start_review([LIST, DECIDE, RATE, UPLOAD], {
     [`${RES}/detail`]: detail(),
     [MEMBERS]: ok([{ memberId: '1001', memberName: '张伟' }, { memberId: '1005', memberName: '陈静' }, { memberId: '1006', memberName: '杨敏' }]),
-  })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  }, REVIEWER))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end_review(undo))
 
 async function open(stypType: unknown, ifRead: unknown, detail_type = 'form') {
   $.set_data('list_item', { id: 'N1', relationId: 'P1', subjectId: '2009', stypType, ifRead, detail_type })
@@ -67,26 +55,13 @@ async function open(stypType: unknown, ifRead: unknown, detail_type = 'form') {
   await until(app, () => expect(app.page().querySelector('.review-frame')).not.toBeNull(), 10000)
   await settle()
 }
-const blocks = () => [...app.page().querySelectorAll('[data-block]')].map((e) => e.getAttribute('data-block'))
-const form = () => app.page().querySelector('[data-form]')?.getAttribute('data-form') ?? ''
+const { blocks, form, buttons, rows, press, fill } = staged_probe(() => app)
 const chains = () => [...app.page().querySelectorAll('[aria-label="审批流程"]')].map((e) => e.textContent?.includes('王芳') ? 2 : 1)
-const buttons = () => [...app.page().querySelectorAll('.review-footer button')].map((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim())
-const rows = (root: ParentNode) => [...root.querySelectorAll('.fj-list__row')].map((e) => e.textContent?.trim())
 const sent = (op: string) => server.to(`${RES}/${op}`)
-async function press(text: string) {
-  const b = [...app.page().querySelectorAll<HTMLElement>('.review-footer button')].find((x) => (x.getAttribute('aria-label') ?? x.textContent)?.trim() === text)
-  expect(b, text).toBeTruthy()
-  b!.click()
-  await settle()
-}
 async function upload(slot: string, name: string, url: string) {
   $.set_data(slot, { type: 'success', name, url })
   await app.open(`/${UPLOAD}`)
   await app.back()
-}
-async function fill(placeholder: string, text: string) {
-  const el = app.page().querySelector(`[data-form] [placeholder="${placeholder}"]`) ?? input(app, placeholder)
-  await type_into(el, text)
 }
 async function choose(text: string) {
   ;[...app.page().querySelectorAll<HTMLElement>('[data-form] [role="radio"]')].find((e) => e.textContent?.trim() === text)!.click()
@@ -232,9 +207,7 @@ describe('operations', () => {
     expect(app.toasts()).toContain(toast)
     await press(button)
     expect(sent(path)).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(app.route()).toBe(LIST)
+    await back_on_list(app)
   })
 
   it('prefills the returned inquiry and sends 否 as ifAdvance 0 with whatever the amount holds', async () => {

@@ -1,13 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
+import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { DECIDE, LIST, RATE, UPLOAD, back_on_list, end_review, refused_then_once, start_review, walk_claim_checks } from '@/components/claim_review/review.fixture'
 import { GZFF, SHBXL, USE_PATH } from '@/pages/index/zi_jin/gyjf/qt/payments'
 
-const LIST = 'pages/message/dbsx/list'
-const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-const UPLOAD = 'pages/file/file'
 const HOST = 'pages/message/dbsx/shen_he/zi_jin/gyjf/qt/qt'
 const UNION = '/publicfee/unionFee'
 const TEACH = '/publicfee/teachingFee'
@@ -45,10 +42,8 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
-  undo = stand_ins([LIST, DECIDE, RATE, UPLOAD])
-  $.set_data('token', 'T')
   const fee_detail = ok({ info: INFO, approve: APPROVE, approve1: APPROVE1, approvaAll: RATING })
-  server = fake_server({
+  ;({ app, server, undo } = await start_review([LIST, DECIDE, RATE, UPLOAD], {
     [USE_PATH]: ok(3200.5),
     [`${UNION}/detail`]: fee_detail, [`${TEACH}/detail`]: fee_detail, '/publicfee/provident/detail': fee_detail,
     '/salary/salary/getList': ok({ fee: PAY, approve: APPROVE, approvaAll: RATING }),
@@ -56,15 +51,9 @@ beforeEach(async () => {
     [`${UNION}/submit`]: ok(), [`${UNION}/reimbursement`]: ok(null, '报销已提交'), [`${TEACH}/reimbursement`]: ok(null, '报销已提交'),
     [`${UNION}/cw1submit`]: ok(null, '确认成功'), [`${UNION}/cw2submit`]: ok(null, '确认成功'),
     '/salary/salary/submit': ok(), '/salary/social/submit': ok(),
-  })
-  app = await mount_app()
-  await app.open(`/${LIST}`)
+  }))
 })
-afterEach(() => {
-  undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => end_review(undo))
 
 const TITLES: Record<number, string> = { 61: '工资发放', 62: '社会保险类', 83: '保教费', 84: '保教费', 87: '公积金', 88: '公积金', 89: '工会支出', 90: '工会支出' }
 async function open(stypType: number | string, ifRead: number | string, detail_type = 'form') {
@@ -200,9 +189,7 @@ describe('fee payment correction', { timeout: SLOW }, () => {
       id: 'F1', noticeId: 'N1', chargeId: '1005', temp: 'A02,1005', fee: '12.5', yufu: '0', yufuCost: '50', feeInfo: '工会活动',
       fileUrl: '/f/a.pdf,/f/b.png,/f/c.pdf,/f/d.pdf', fileName: '申请.pdf,现场.png,补充.pdf,再补.pdf', ajax_type: 'form',
     })
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(app.route()).toBe(LIST)
+    await back_on_list(app)
   })
 
   it('checks in screen order; a record without an executor id stops first', async () => {
@@ -241,37 +228,12 @@ describe('fee payment claim', { timeout: SLOW }, () => {
   it('at (C, 7) of 工会支出 checks in screen order and posts without id or loader', async () => {
     await open(90, 7)
     expect(names(claim_form()!)).toEqual([])
-    const steps: [() => Promise<void>, string][] = [
-      [() => type_into(input(app, '请简要填写报销说明'), '按发票'), '请添加附件'],
-      [() => upload('bx', '发票.pdf', '/f/i.pdf', claim_form()!), '请填写附单据张数'],
-      [() => type_into(input(app, '请填写附单据张数'), '0'), '请填写总金额'],
-    ]
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['请填写报销说明'])
-    for (const [fill, toast] of steps) {
-      await fill()
-      await click(app.page(), '提交')
-      expect(app.toasts(), toast).toEqual([toast])
-    }
-    await type_into(input(app, '填写总金额'), '118.5')
-    server.on({ [`${UNION}/reimbursement`]: { code: 500, message: '票据不符' } })
-    await click(app.page(), '提交')
-    expect(app.toasts()).toEqual(['票据不符'])
-    server.on({ [`${UNION}/reimbursement`]: ok(null, '报销已提交') })
-    const show = vi.spyOn($, 'show')
-    vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await click(app.page(), '提交')
-    expect(show).not.toHaveBeenCalled()
-    expect(app.toasts()).toEqual(['报销已提交'])
-    const sent = server.to(`${UNION}/reimbursement`)
-    expect(sent).toHaveLength(2)
+    await walk_claim_checks(app, () => upload('bx', '发票.pdf', '/f/i.pdf', claim_form()!))
+    const sent = await refused_then_once(app, server, `${UNION}/reimbursement`, '报销已提交')
     expect(sent[1].params).toEqual({
       noticeId: 'N1', expenseInfo: '按发票', fileUrl2: '/f/i.pdf', fileName2: '发票.pdf', fileCount: '0', amount: '118.5', ajax_type: 'form',
     })
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(app.route()).toBe(LIST)
+    await back_on_list(app)
   })
 
   it('at (C, 4) of 保教费 comes filled with the recorded claim and sends the record id', async () => {
@@ -293,9 +255,7 @@ describe('fee payment claim', { timeout: SLOW }, () => {
     await click(app.page(), '提交')
     expect(app.toasts()).toEqual(['确认成功'])
     expect(server.to(`${UNION}/${action}`).map((c) => c.params)).toEqual([{ noticeId: 'N1', ajax_type: 'form' }])
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(app.route()).toBe(LIST)
+    await back_on_list(app)
   })
 
   it('rates at (C, 13)', async () => {
@@ -345,9 +305,7 @@ describe('itemised payment review', { timeout: SLOW }, () => {
       incumbencyMoney: '120.5', retireMoney: '0.1', evaluationAward: '', other: '0.2',
       evaluationFileUrl: '/f/k.pdf,/f/k2.pdf,/f/k3.pdf', evaluationFileName: '考核.pdf,考核2.pdf,考核3.pdf', carMoney: '', carFileUrl: '',
     })
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(app.route()).toBe(LIST)
+    await back_on_list(app)
   })
 
   it('corrects a social payment at 4 without an executor, and confirms it on the union-fee resource', async () => {
