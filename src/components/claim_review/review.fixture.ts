@@ -1,34 +1,25 @@
-// What the review screens' tests share (the staged reviews, the fee and payment reviews, the
-// asset reviews): the routes they stand in for, the app on the to-do list over a fake server,
-// the probes of a staged review and the walk through a claim's checks.
+// What the staged, fee, payment and asset reviews' tests add to the review screens' shared
+// set-up: the acting reviewer, the probes of a staged review and the walk through a claim's checks.
 import { expect, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer, type Handler } from '@/test/harness'
-import { input, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, ok, settle, type_into, type App, type FakeServer, type Handler } from '@/test/harness'
+import { input } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { LIST, close_list, fj_rows, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
 
-export const LIST = 'pages/message/dbsx/list'
-export const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
-export const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
-export const UPLOAD = 'pages/file/file'
+export { DECIDE, LIST, RATE, UPLOAD } from '@/pages/message/dbsx/shen_he/review.fixture'
 /** The signed-in reviewer whom the forms name as acceptor or actor. */
 export const REVIEWER = { id: '1002', username: 'liqiang', realname: '李强', departName: '科研管理处' }
 
 /** Stands screens in at the routes, signs in (as `user`, when given) and opens the to-do list over these replies. */
 export async function start_review(routes: string[], replies: Record<string, Handler>, user?: object) {
-  const undo = stand_ins(routes)
-  $.set_data('token', 'T')
   if (user) $.set_data('user_info', user)
-  const server = fake_server(replies)
-  const app = await mount_app()
-  await app.open(`/${LIST}`)
-  return { app, server, undo }
+  const { app, server } = await open_list({ routes: replies, stand_in: routes })
+  return { app, server, undo: close_list }
 }
 
 /** Undoes a test's stand-ins, stubbed globals and fake timers. */
 export function end_review(undo: () => void) {
   undo()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
 }
 
 /** Reads a staged review on the top screen: its blocks, form, buttons and rows; presses and fills. */
@@ -38,7 +29,7 @@ export function staged_probe(app: () => App) {
     blocks: () => [...page().querySelectorAll('[data-block]')].map((e) => e.getAttribute('data-block')),
     form: () => page().querySelector('[data-form]')?.getAttribute('data-form') ?? '',
     buttons: () => [...page().querySelectorAll('.review-footer button')].map((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim()),
-    rows: (root: ParentNode) => [...root.querySelectorAll('.fj-list__row')].map((e) => e.textContent?.trim()),
+    rows: fj_rows,
     async press(text: string) {
       const b = [...page().querySelectorAll<HTMLElement>('.review-footer button')].find((x) => (x.getAttribute('aria-label') ?? x.textContent)?.trim() === text)
       expect(b, text).toBeTruthy()
