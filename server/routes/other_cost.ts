@@ -8,7 +8,8 @@ import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
 import { create_notice, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
-import { hold, line_balance, new_step, projects, type Step } from './funds'
+import { hold, line_balance, projects } from '../budget'
+import { new_step, type Step } from '../chain'
 
 interface OtherCost {
   id: string

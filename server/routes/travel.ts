@@ -11,7 +11,9 @@ import { doc, new_id, now_text, on_reset } from '../db'
 import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { list_zjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
-import { amount, hold, line_balance, new_step, projects, type Step } from './funds'
+import { hold, line_balance, projects } from '../budget'
+import { new_step, type Step } from '../chain'
+import { amount } from '../values'
 
 const BASE = '/capital/travelApproval'
 const KEY = list_zjfy.list.find((l) => l.name === '差旅费')!.key
