@@ -28,7 +28,7 @@ export function settle_step(chain: Step[], d: Decision, id?: string): void {
 }
 
 /** Who rates: each approver who decided, once, with their last step. */
-export function raters(steps: Step[]): Record<string, any>[] {
+export function raters(steps: readonly Pick<Step, 'id' | 'approvalId' | 'approvalName' | 'ifAgree'>[]): Record<string, any>[] {
   const last = new Map(steps.filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
   return [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
 }

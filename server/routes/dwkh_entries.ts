@@ -5,9 +5,8 @@ import { me } from '../auth'
 import { doc } from '../db'
 import { family, type Family, type FamilyRecord, type FamilySeed } from '../family'
 import { ok, params_of, refuse } from '../reply'
+import { text } from '../values'
 import { units } from '../units'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 interface Kind {
   code: number

@@ -5,9 +5,9 @@ import { find_user, me } from '../auth'
 import { doc } from '../db'
 import { family, type Family, type FamilyRecord, type FamilySeed } from '../family'
 import { ok, params_of, refuse } from '../reply'
+import { text } from '../values'
 import { names_of } from './zyyz'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => text(v) !== ''
 
 interface Subject { name: string; total: number | string; member: { memberId: string; memberName: string }[] }

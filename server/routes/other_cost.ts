@@ -6,8 +6,10 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
+import { create_notice, may_read, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { raters } from '../chain'
+import { cents, filled, text } from '../values'
 import { hold, line_balance, projects } from '../budget'
 import { new_step, type Step } from '../chain'
 
@@ -59,10 +61,6 @@ function add_seed_notices() {
 }
 on_reset(add_seed_notices)
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
-const cents = (n: number) => Math.round(n * 100) / 100
-
 function amount_of(v: unknown): number | null {
   if (!filled(v)) return null
   const n = Number(v)
@@ -94,10 +92,6 @@ function departs_of(b: Record<string, any>): string[] | string {
 function view(r: OtherCost) {
   const { list: _l, comment: _c, applicantId: _a, status: _s, ...info } = r
   return info
-}
-
-function can_read(r: OtherCost, user: User): boolean {
-  return r.applicantId === user.id || notices().some((n) => n.relationId === r.id && n.userId === user.id)
 }
 
 function to_approver(kind: Kind, r: OtherCost, user: User) {
@@ -174,8 +168,7 @@ function decide(kind: Kind, d: Decision) {
   }
   if (d.ifAgree === '1') {
     r.status = '1'
-    const last = new Map(r.list.filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-    r.comment = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    r.comment = raters(r.list)
     create_notice({ ...base, ifRead: '13', stepName: '评价' })
   } else if (d.ifAgree === '2') {
     r.status = '2'
@@ -195,7 +188,7 @@ export default function (api: Api) {
     api.get(`${kind.resource}/detail`, (c) => {
       const r = kind.table().find((x) => x.id === text(c.req.query('id')))
       if (!r) return refuse(c, '申请不存在')
-      if (!can_read(r, me(c))) return refuse(c, '无权查看该申请')
+      if (!may_read(r.applicantId, r.id, me(c).id)) return refuse(c, '无权查看该申请')
       return ok(c, { info: view(r), list: r.list, comment: r.comment })
     })
   }

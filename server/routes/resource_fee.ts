@@ -12,6 +12,8 @@ import { me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
 import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { raters } from '../chain'
+import { cents, filled, text } from '../values'
 
 interface Project { id: string; creatorId: string; info: Record<string, any>; members: { memberId: string; memberName: string }[] }
 interface Step {
@@ -32,9 +34,6 @@ const seed = () => doc<Seed>('resource_fee')
 const projects = () => doc<{ projects: Project[] }>('projects').projects
 const academy = () => doc<People>('people')
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
-const cents = (n: number) => Math.round(n * 100) / 100
 const ids_of = (v: unknown) => text(v).split(',').filter(Boolean)
 
 function balance_of(project_id: string): number {
@@ -299,8 +298,7 @@ function decide(kind: Kind, phase: 'approve' | 'approve1', d: Decision) {
   else if (d.ifAgree === '1') {
     claim.status = '1'
     // Each approver once, by their latest decision.
-    const last = new Map([...claim.approve, ...claim.approve1].filter((x) => x.ifAgree !== null).map((x) => [x.approvalId, x]))
-    claim.approvaAll = [...last.values()].map((x) => ({ id: x.id, ename: x.approvalName, finalSatisfaction: '', finalComment: '' }))
+    claim.approvaAll = raters([...claim.approve, ...claim.approve1])
     next_item(kind, claim, code, '13', '评价')
   } else if (d.ifAgree === '2') {
     claim.status = '2'

@@ -7,12 +7,13 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
-import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { doc, new_id, now_text } from '../db'
+import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, waiting_for, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { filled, text } from '../values'
 import { list_zjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
 import { hold, line_balance, projects } from '../budget'
-import { new_step, type Step } from '../chain'
+import { new_step, settle_step, type Step } from '../chain'
 import { amount } from '../values'
 
 const BASE = '/capital/travelApproval'
@@ -54,14 +55,8 @@ interface Seed {
 
 const seed = () => doc<Seed>('travel')
 
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
-}
-on_reset(add_seed_notices)
+const add_seed_notices = seeded_items(() => seed().notices, 'front')
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 const TITLES: Record<number, string> = { 1: '差旅费申请', 2: '差旅费出差资料', 3: '差旅费报销' }
@@ -100,10 +95,6 @@ function detail_of(c: Travel) {
   }
 }
 
-function can_read(c: Travel, user: User): boolean {
-  return c.applicantId === user.id || notices().some((n) => n.relationId === c.id && n.userId === user.id)
-}
-
 /** The item of this user that lets them enter the claim's rows: (2, 6) or its correction (3, 4). */
 function entry_item(user: User, approval: string): Notice | undefined {
   return notices().find((n) => n.status === '0' && n.userId === user.id && n.relationId === approval
@@ -125,14 +116,6 @@ function approver(): User | undefined {
 function end(claim: Travel) {
   claim.status = '3'
   hold(claim.subjectId, KEY, -(Number(claim.costExpenditureBuget) || 0))
-}
-
-function settle_step(chain: Step[], d: Decision) {
-  const step = chain.find((s) => s.ifAgree === null)
-  if (!step) return
-  step.ifAgree = d.ifAgree
-  step.opinion = text(d.opinion)
-  step.updateTime = now_text()
 }
 
 on_decision(1, (d) => {
@@ -243,7 +226,7 @@ export default function (api: Api) {
   api.get(`${BASE}/getTravelApprovalAll`, (c) => {
     const claim = claim_of(c.req.query('id'))
     if (!claim) return refuse(c, '申请不存在')
-    if (!can_read(claim, me(c))) return refuse(c, '无权查看该申请')
+    if (!may_read(claim.applicantId, claim.id, me(c).id)) return refuse(c, '无权查看该申请')
     return ok(c, detail_of(claim))
   })
 
