@@ -1,24 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { notices } from '../notices'
+import { filed, one, waiting } from '../test_items'
 import { stand_in } from '../test_client'
 
 const { users: [zw, lq], as } = stand_in('zhangwei', 'liqiang')
 
 const year = new Date().getFullYear()
-const waiting = (type: number, stage: string, user: string, relationId?: string) => notices().filter((n) =>
-  Number(n.stypType) === type && String(n.ifRead) === stage && n.userId === user && n.status === '0' && (!relationId || n.relationId === relationId))
-const one = (type: number, stage: string, user: string, relationId?: string) => {
-  const list = waiting(type, stage, user, relationId)
-  expect(list, `${type}/${stage} for ${user}`).toHaveLength(1)
-  return list[0]
-}
-/** The item of a claim filed on project 2025, which no seed uses. */
-const filed = (type: number) => {
-  const list = waiting(type, '0', '1002').filter((n) => n.subjectId === '2025')
-  expect(list).toHaveLength(1)
-  return list[0]
-}
 const balance = async (fee: string) =>
   (await zw('GET', '/subject/qzbSubjectBudget/getSingle', { subjectId: '2025', year: String(year), fee })).result?.balance
 const decide = (path: string, notice: { id: string }, ifAgree: string, opinion = '') =>

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { notices } from '../notices'
+import { waiting } from '../test_items'
 import { stand_in } from '../test_client'
 import { GZFF, SHBXL } from '../../src/pages/index/zi_jin/gyjf/qt/payments'
 
@@ -8,8 +9,6 @@ const { users: [zw, lq] } = stand_in('zhangwei', 'liqiang')
 
 const UNION = '/publicfee/unionFee'
 const USE = '/publicfee/teachingFee/getUse'
-const waiting = (type: number, stage: string, user: string, relationId?: string) => notices().filter((n) =>
-  n.stypType === type && String(n.ifRead) === stage && n.userId === user && n.status === '0' && (!relationId || n.relationId === relationId))
 const newest = (type: number, stage: string, user: string) => waiting(type, stage, user)[0]
 
 const FEE = { id: '', noticeId: '', chargeId: '1010', temp: 'A0101,A01,1010', fee: 12.5, yufu: 0, yufuCost: '5', feeInfo: '工会活动', fileUrl: '/f/a.pdf', fileName: 'a.pdf' }

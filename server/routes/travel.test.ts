@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { notices } from '../notices'
+import { waiting } from '../test_items'
 import { stand_in, type Send } from '../test_client'
 
 const { users: [zw, lq], as } = stand_in('zhangwei', 'liqiang')
 
 const T = '/capital/travelApproval'
 const year = new Date().getFullYear()
-const waiting = (type: number, stage: string, user: string, relationId?: string) => notices().filter((n) =>
-  n.stypType === type && String(n.ifRead) === stage && n.userId === user && n.status === '0' && (!relationId || n.relationId === relationId))
 const one = (type: number, stage: string, user: string, relationId?: string) => {
   const [n] = waiting(type, stage, user, relationId)
   expect(n, `(${type}, ${stage}) for ${user}`).toBeTruthy()
