@@ -91,31 +91,39 @@ function fee_fields(m: FeeMember, body: Record<string, any>): Record<string, any
   }
 }
 
-async function fee_submit(c: Context, m: FeeMember) {
-  const body = await params_of(c)
+/**
+ * Files a payment at `code`, or resubmits a returned one under `id` (its fields and subject
+ * replaced, a new round begun); either way the approver gets it at "0".
+ */
+function file_pay(c: Context, list: Pay[], code: number, body: Record<string, any>, fields: Record<string, any> | string,
+  subject: (fields: Record<string, any>) => string, fresh: (user: User, fields: Record<string, any>) => Pay) {
   const user = me(c)
-  const fields = fee_fields(m, body)
-  const list = records(m.widget)
   if (text(body.id)) {
-    const found = correction_item(list, user, body, m.A)
+    const found = correction_item(list, user, body, code)
     if (typeof found === 'string') return refuse(c, found)
     if (typeof fields === 'string') return refuse(c, fields)
     settle_notice(found.notice.id)
-    Object.assign(found.p, fields, { subject: `${m.title}（${fields[m.content]}）` })
+    Object.assign(found.p, fields, { subject: subject(fields) })
     found.p.approve.splice(0, found.p.approve.length, new_step(seed().approver))
-    item_for(found.p, m.A, '0', '审批', seed().approver)
+    item_for(found.p, code, '0', '审批', seed().approver)
     return ok(c, null, '提交成功')
   }
   if (typeof fields === 'string') return refuse(c, fields)
-  const p: Pay = {
+  const p = fresh(user, fields)
+  list.unshift(p)
+  item_for(p, code, '0', '审批', seed().approver)
+  return ok(c, null, '提交成功')
+}
+
+async function fee_submit(c: Context, m: FeeMember) {
+  const body = await params_of(c)
+  const subject = (fields: Record<string, any>) => `${m.title}（${fields[m.content]}）`
+  return file_pay(c, records(m.widget), m.A, body, fee_fields(m, body), subject, (user, fields) => ({
     id: new_id(), serialNumber: `GF${Date.now()}`, applicantId: user.id, createBy: user.realname, createTime: now_text(),
     departName: user.departName, applyTime: today(), ...fields,
     expenseInfo: '', fileUrl2: '', fileName2: '', fileCount: '', amount: '',
-    subject: `${m.title}（${fields[m.content]}）`, approve: [new_step(seed().approver)], approve1: [], rating: [],
-  }
-  list.unshift(p)
-  item_for(p, m.A, '0', '审批', seed().approver)
-  return ok(c, null, '提交成功')
+    subject: subject(fields), approve: [new_step(seed().approver)], approve1: [], rating: [],
+  }))
 }
 
 async function fee_detail(c: Context, m: FeeMember) {
@@ -197,28 +205,12 @@ function item_fields(decl: Declaration, body: Record<string, any>): Record<strin
 
 async function item_submit(c: Context, decl: Declaration) {
   const body = await params_of(c)
-  const user = me(c)
-  const fields = item_fields(decl, body)
-  const list = records(decl.widget)
-  if (text(body.id)) {
-    const found = correction_item(list, user, body, decl.code)
-    if (typeof found === 'string') return refuse(c, found)
-    if (typeof fields === 'string') return refuse(c, fields)
-    settle_notice(found.notice.id)
-    Object.assign(found.p, fields, { subject: `${decl.title}（${fields.grantTime}）` })
-    found.p.approve.splice(0, found.p.approve.length, new_step(seed().approver))
-    item_for(found.p, decl.code, '0', '审批', seed().approver)
-    return ok(c, null, '提交成功')
-  }
-  if (typeof fields === 'string') return refuse(c, fields)
-  const p: Pay = {
+  const subject = (fields: Record<string, any>) => `${decl.title}（${fields.grantTime}）`
+  return file_pay(c, records(decl.widget), decl.code, body, item_fields(decl, body), subject, (user, fields) => ({
     id: new_id(), serialNumber: `${decl.code === 61 ? 'GZ' : 'SB'}${Date.now()}`, applicantId: user.id, createBy: user.realname,
     createTime: now_text(), departName: user.departName, ...fields,
-    subject: `${decl.title}（${fields.grantTime}）`, approve: [new_step(seed().approver)], rating: [],
-  }
-  list.unshift(p)
-  item_for(p, decl.code, '0', '审批', seed().approver)
-  return ok(c, null, '提交成功')
+    subject: subject(fields), approve: [new_step(seed().approver)], rating: [],
+  }))
 }
 
 async function item_list(c: Context, decl: Declaration) {

@@ -7,27 +7,19 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
-import { doc, new_id, now_text } from '../db'
+import { doc, new_id } from '../db'
 import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, waiting_for, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { filled, text } from '../values'
 import { list_zjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
-import { hold, line_balance, projects } from '../budget'
-import { new_step, settle_step, type Step } from '../chain'
+import { claim_head, hold, hosted_project, line_balance, projects, type ClaimHead } from '../budget'
+import { new_step, raters, settle_step, type Step } from '../chain'
 import { amount } from '../values'
 
 const BASE = '/capital/travelApproval'
 const KEY = list_zjfy.list.find((l) => l.name === '差旅费')!.key
 
-interface Travel {
-  id: string
-  serialNumber: string
-  applicantId: string
-  createBy: string
-  createTime: string
-  departName: string
-  subjectId: string
-  subjectName: string
+interface Travel extends ClaimHead {
   costExpenditureBuget: number
   /** "0" under way, "1" agreed to the end, "3" rejected. */
   status: string
@@ -142,9 +134,8 @@ on_decision(3, (d) => {
   settle_step(claim.expenses_approval, d)
   if (d.ifAgree === '1') {
     claim.status = '1'
-    const steps = [...claim.approve, ...claim.data_approval, ...claim.expenses_approval].filter((s) => s.ifAgree === '1')
-    const last = new Map(steps.map((s) => [s.approvalId, s]))
-    claim.comment = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    // Only the agreed steps count for the rating.
+    claim.comment = raters([...claim.approve, ...claim.data_approval, ...claim.expenses_approval].filter((s) => s.ifAgree === '1'))
     issue(claim, 3, '13', '评价', claim.applicantId)
   } else if (d.ifAgree === '2') issue(claim, 3, '4', '退回修改', claim.applicantId)
   else end(claim)
@@ -154,9 +145,8 @@ function file_application(c: Context, p: Record<string, any>) {
   const user = me(c)
   const first = approver()
   if (!first) return refuse(c, '未找到审批人')
-  const project = projects().find((x) => x.id === text(p.subjectId))
-  if (!project) return refuse(c, '课题不存在')
-  if (project.creatorId !== user.id) return refuse(c, '只有课题主持人可以申请课题资金')
+  const project = hosted_project(c, p.subjectId)
+  if (project instanceof Response) return project
   const staff = text(p.travelStaffId).split(',').filter(Boolean)
   if (!staff.length) return refuse(c, '请选择出差人员')
   if (staff.some((id) => !project.members.some((m) => m.memberId === id))) return refuse(c, '出差人员不是课题成员')
@@ -173,9 +163,7 @@ function file_application(c: Context, p: Record<string, any>) {
   if (!text(p.travleEnclosure)) return refuse(c, '请添加附件')
 
   const claim: Travel = {
-    id: new_id(), serialNumber: `CL${Date.now()}`, applicantId: user.id, createBy: user.realname,
-    createTime: now_text(), departName: user.departName, subjectId: project.id, subjectName: text(project.info.name),
-    year: p.year, expenditureName: '差旅费', expenditureSort: text(p.expenditureSort),
+    ...claim_head(user, project, 'CL'), year: p.year, expenditureName: '差旅费', expenditureSort: text(p.expenditureSort),
     travelStaffName: text(p.travelStaffName), travelStaffId: text(p.travelStaffId),
     chargeName: text(p.chargeName), chargeId: text(p.chargeId),
     travelBeginTime: text(p.travelBeginTime), travelEndTime: text(p.travelEndTime), travelDays: text(p.travelDays),
