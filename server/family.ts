@@ -183,9 +183,9 @@ export function family(o: FamilyOptions) {
     return r
   }
 
-  /** The detail reply: the record, its chains by name and the rating list. */
-  function detail(r: FamilyRecord, chains: readonly string[]) {
-    return { info: { ...r.info, id: r.id }, ...Object.fromEntries(chains.map((k) => [k, r.chains[k] ?? []])), approvaAll: r.approvaAll }
+  /** The detail reply: the record (under `info`, or the key `as`), its chains by name and the rating list. */
+  function detail(r: FamilyRecord, chains: readonly string[], as = 'info') {
+    return { [as]: { ...r.info, id: r.id }, ...Object.fromEntries(chains.map((k) => [k, r.chains[k] ?? []])), approvaAll: r.approvaAll }
   }
 
   add_seed_notices()

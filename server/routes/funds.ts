@@ -127,7 +127,8 @@ function file(c: Context, kind: Kind, body: Record<string, any>, filed: Filed) {
   const project = hosted_project(c, body.subjectId)
   if (project instanceof Response) return project
   const claim: Claim = {
-    ...claim_head(user, project, kind.type === 6 ? 'LW' : 'JJ'), ...filed.fields, year: body.year, costFee: body.costFee, status: '0', approve: [new_step(approver)], rating: [],
+    ...claim_head(user, project, kind.type === 6 ? 'LW' : 'JJ'),
+    ...filed.fields, year: body.year, costFee: body.costFee, status: '0', approve: [new_step(approver)], rating: [],
   }
   const key = kind.key(claim)
   if (!key) return refuse(c, '预算科目不存在')

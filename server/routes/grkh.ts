@@ -91,9 +91,7 @@ export default function (api: Api) {
     api.post(`${k.resource}/getList`, async (c) => {
       const p = await params_of(c)
       const found = f.readable(c, p.id)
-      if ('refusal' in found) return found.refusal
-      const r = found.record
-      return ok(c, { fee: { ...r.info, id: r.id }, approve: r.chains.approve ?? [], approvaAll: r.approvaAll })
+      return 'refusal' in found ? found.refusal : ok(c, f.detail(found.record, ['approve'], 'fee'))
     })
   }
 }

@@ -8,7 +8,7 @@ import { doc, new_id, now_text, on_reset } from '../db'
 import { create_notice, notices, settle_notice, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { raters } from '../chain'
-import { filled, text } from '../values'
+import { filled, is_day, text } from '../values'
 import { units } from '../units'
 
 const TYPE = 58
@@ -158,7 +158,7 @@ function written(issued: Record<string, any>): { fields: Record<string, string> 
   ]
   const missing = checks.find(([f]) => !filled(issued[f]))
   if (missing) return { missing: missing[1] }
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(issued.comeDate))) return { missing: '请选择来文日期' }
+  if (!is_day(issued.comeDate)) return { missing: '请选择来文日期' }
   const names = ['comeDepart', 'comeDate', 'issuedNumber', 'issuedCount', 'issuedName', 'temp', 'fileUrl', 'fileName']
   return { fields: Object.fromEntries(names.map((f) => [f, text(issued[f])])) }
 }

@@ -8,7 +8,7 @@ import { doc, new_id, now_text, on_reset } from '../db'
 import { create_notice, notices, settle_notice, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { raters } from '../chain'
-import { filled, text } from '../values'
+import { filled, is_day, text } from '../values'
 
 type Resource = 'official' | 'officialDang'
 
@@ -225,7 +225,7 @@ function routes(api: Api, resource: Resource) {
     if (!filled(p.fileUrl)) return refuse(c, '请添加附件')
     if (filled(p.securityLevel) && !LEVELS.includes(text(p.securityLevel))) return refuse(c, '密级有误')
     if (filled(p.emergencyLevel) && !URGENCIES.includes(text(p.emergencyLevel))) return refuse(c, '紧急程度有误')
-    if (filled(p.sendPrintTime) && !/^\d{4}-\d{2}-\d{2}$/.test(text(p.sendPrintTime))) return refuse(c, '送印时间有误')
+    if (filled(p.sendPrintTime) && !is_day(p.sendPrintTime)) return refuse(c, '送印时间有误')
     for (const f of REGISTRATION) found.draft.info[f] = text(p[f])
     Object.assign(found.draft.info, { fileUrl: text(p.fileUrl), fileName: text(p.fileName) })
     settle_notice(found.notice.id)

@@ -8,10 +8,9 @@ import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
 import { create_notice, may_read, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
-import { raters } from '../chain'
 import { cents, filled, text } from '../values'
-import { hold, line_balance, projects } from '../budget'
-import { new_step, type Step } from '../chain'
+import { hold, hosted_project, line_balance } from '../budget'
+import { new_step, raters, settle_step, type Step } from '../chain'
 
 interface OtherCost {
   id: string
@@ -142,9 +141,8 @@ async function submit(c: Context, kind: Kind) {
   }
 
   if (filled(b.noticeId)) return refuse(c, '新申请不带待办')
-  const project = projects().find((p) => p.id === text(b.subjectId))
-  if (!project) return refuse(c, '课题不存在')
-  if (project.creatorId !== user.id) return refuse(c, '只有课题主持人可以申请')
+  const project = hosted_project(c, b.subjectId, '只有课题主持人可以申请')
+  if (project instanceof Response) return project
   if (kind.budget && cost > line_balance(project.id, LINE)) return refuse(c, '预算剩余不足')
   const r: OtherCost = {
     id: new_id(), stypType: kind.type, serialNumber: `${kind.prefix}${Date.now()}`, applicantId: user.id,
@@ -160,8 +158,7 @@ async function submit(c: Context, kind: Kind) {
 function decide(kind: Kind, d: Decision) {
   const r = kind.table().find((x) => x.id === d.notice.relationId)
   if (!r) return
-  const step = r.list.find((s) => s.ifAgree === null)
-  if (step) Object.assign(step, { ifAgree: d.ifAgree, opinion: text(d.opinion), updateTime: now_text() })
+  settle_step(r.list, d)
   const base = {
     relationId: r.id, stypType: kind.type, subjectId: r.subjectId, subjectName: `${kind.title}（${r.subjectName}）`,
     applicant: { id: r.applicantId, realname: r.createBy }, userId: r.applicantId,

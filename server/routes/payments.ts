@@ -12,7 +12,7 @@ import { doc, new_id, now_text } from '../db'
 import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { new_step, raters, settle_step, type Step } from '../chain'
-import { filled, signed_amount, text } from '../values'
+import { filled, is_day, signed_amount, text } from '../values'
 import { jia } from '../../src/common/js/decimal'
 import { FEE_MEMBERS, GZFF, SHBXL, USE_PATH, type Declaration, type FeeMember } from '../../src/pages/index/zi_jin/gyjf/qt/payments'
 
@@ -180,7 +180,7 @@ const DECLS: readonly Declaration[] = [GZFF, SHBXL]
 
 function item_fields(decl: Declaration, body: Record<string, any>): Record<string, any> | string {
   if (decl.executor && !filled(body.chargeId)) return '请选择执行人'
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body.grantTime))) return '申请时间有误'
+  if (!is_day(body.grantTime)) return '申请时间有误'
   const out: Record<string, any> = {}
   let sum = 0
   for (const i of decl.items) {

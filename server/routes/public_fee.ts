@@ -10,7 +10,7 @@ import { doc, new_id, now_text } from '../db'
 import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { new_step, raters, type Step } from '../chain'
-import { cents, filled, signed_amount, text } from '../values'
+import { cents, filled, is_day, signed_amount, text } from '../values'
 import { GYJF, JYZC, TOTAL_PATH, type FeeArea } from '../../src/pages/index/zi_jin/fee/areas'
 import { GYJF_MENU, JYZC_MENU, MATERIAL_TITLES, list_jyzc, type FeeMenu } from '../../src/pages/index/zi_jin/fee/menus'
 
@@ -142,7 +142,7 @@ async function add_info(c: Context, area: Area) {
   // The menu's check is no boundary: every filing is authorised here.
   if (!admitted(area, user, 1, name)) return refuse(c, '暂无权限')
   if (typeof fields === 'string') return refuse(c, fields)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body.applyTime))) return refuse(c, '申请时间有误')
+  if (!is_day(body.applyTime)) return refuse(c, '申请时间有误')
   const fee: Fee = {
     id: new_id(), serialNumber: `${area.key === 'gyjf' ? 'GY' : 'JY'}${Date.now()}`, applicantId: user.id,
     createBy: user.realname, createTime: now_text(), departName: user.departName, applyTime: text(body.applyTime),

@@ -10,11 +10,10 @@ import { find_user, me, type User } from '../auth'
 import { doc, new_id } from '../db'
 import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, waiting_for, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
-import { filled, text } from '../values'
 import { list_zjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
 import { claim_head, hold, hosted_project, line_balance, projects, type ClaimHead } from '../budget'
 import { new_step, raters, settle_step, type Step } from '../chain'
-import { amount } from '../values'
+import { amount, filled, is_day, text } from '../values'
 
 const BASE = '/capital/travelApproval'
 const KEY = list_zjfy.list.find((l) => l.name === '差旅费')!.key
@@ -49,7 +48,6 @@ const seed = () => doc<Seed>('travel')
 
 const add_seed_notices = seeded_items(() => seed().notices, 'front')
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 const TITLES: Record<number, string> = { 1: '差旅费申请', 2: '差旅费出差资料', 3: '差旅费报销' }
 
@@ -151,8 +149,8 @@ function file_application(c: Context, p: Record<string, any>) {
   if (!staff.length) return refuse(c, '请选择出差人员')
   if (staff.some((id) => !project.members.some((m) => m.memberId === id))) return refuse(c, '出差人员不是课题成员')
   if (!staff.includes(text(p.chargeId))) return refuse(c, '请选择报销人员')
-  if (!DAY.test(text(p.travelBeginTime))) return refuse(c, '请选择开始时间')
-  if (!DAY.test(text(p.travelEndTime))) return refuse(c, '请选择结束时间')
+  if (!is_day(p.travelBeginTime)) return refuse(c, '请选择开始时间')
+  if (!is_day(p.travelEndTime)) return refuse(c, '请选择结束时间')
   if (text(p.travelEndTime) < text(p.travelBeginTime)) return refuse(c, '结束时间不能早于开始时间')
   if (!filled(p.travelDays)) return refuse(c, '请填写出差天数')
   const cost = amount(p.costExpenditureBuget)
