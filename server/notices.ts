@@ -97,6 +97,13 @@ export function waiting_for(id: unknown, user_id: string): Notice | undefined {
   return notices().find((n) => n.id === String(id ?? '') && n.status === '0' && n.userId === user_id)
 }
 
+/** The item `id` when it waits for this user on record `relation_id` at one of the (type, stage) pairs. */
+export function waiting_at(id: unknown, user_id: string, relation_id: unknown, pairs: readonly (readonly [number, string])[]): Notice | undefined {
+  const n = waiting_for(id, user_id)
+  if (!n || n.relationId !== String(relation_id ?? '')) return undefined
+  return pairs.some(([t, s]) => Number(n.stypType) === t && String(n.ifRead ?? '') === s) ? n : undefined
+}
+
 export function pending_of(user_id: string): Notice[] {
   return notices().filter((n) => n.userId === user_id && n.status === '0')
 }

@@ -9,7 +9,7 @@ import type { Api } from './app'
 import { find_user, me, type User } from './auth'
 import { claim_head, hold, line_balance, projects, type ClaimHead } from './budget'
 import { new_step, raters, settle_step, type Step } from './chain'
-import { create_notice, may_read, on_decision, settle_notice, waiting_for, type Decision, type Notice } from './notices'
+import { create_notice, may_read, on_decision, settle_notice, waiting_at, waiting_for, type Decision, type Notice } from './notices'
 import { ok, params_of, refuse } from './reply'
 import { amount, filled, text } from './values'
 
@@ -105,13 +105,6 @@ function approver_or_refuse(c: Context, k: Kind): User | Response {
   return find_user(k.approver()) ?? refuse(c, '未找到审批人')
 }
 
-/** The item `noticeId` of this claim when it waits, at one of these (type, stage) pairs, for the token's user. */
-function item_of(c: Context, claim: Claim, notice_id: unknown, pairs: readonly (readonly [number, string])[]): Notice | undefined {
-  const n = waiting_for(notice_id, me(c).id)
-  if (!n || n.relationId !== claim.id) return undefined
-  return pairs.some(([t, s]) => Number(n.stypType) === t && text(n.ifRead) === s) ? n : undefined
-}
-
 const find_claim = (k: Kind, id: unknown) => k.rows().find((x) => x.id === text(id))
 
 function pre_fields(k: Kind, body: Record<string, any>): Record<string, any> | string {
@@ -141,7 +134,7 @@ function file(c: Context, k: Kind, body: Record<string, any>) {
   if (id) {
     const claim = find_claim(k, id)
     if (!claim || claim.applicantId !== user.id || !k.corrects) return refuse(c, '申请不存在')
-    const item = item_of(c, claim, body.noticeId, [[k.a, '4']])
+    const item = waiting_at(body.noticeId, me(c).id, claim.id, [[k.a, '4']])
     if (!item || claim.status !== '2') return refuse(c, '待办事项不存在')
     const project = projects().find((p) => p.id === claim.subjectId)
     const member = project?.members.find((m) => m.memberId === text(body.chargeId))
@@ -180,7 +173,7 @@ async function later(c: Context, k: Kind, part: Later, pairs: readonly (readonly
   const body = await params_of(c)
   const claim = find_claim(k, body.id)
   if (!claim || claim.applicantId !== me(c).id) return refuse(c, '申请不存在')
-  const item = item_of(c, claim, body.noticeId, pairs)
+  const item = waiting_at(body.noticeId, me(c).id, claim.id, pairs)
   if (!item) return refuse(c, '待办事项不存在')
   if (!filled(body[part.field])) return refuse(c, part.message)
   if (!text(body[part.set[0]])) return refuse(c, '请添加附件')

@@ -8,7 +8,7 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id } from '../db'
-import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, waiting_for, type Notice } from '../notices'
+import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, waiting_at, waiting_for, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { list_zjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
 import { claim_head, hold, hosted_project, line_balance, projects, type ClaimHead } from '../budget'
@@ -89,13 +89,6 @@ function detail_of(c: Travel) {
 function entry_item(user: User, approval: string): Notice | undefined {
   return notices().find((n) => n.status === '0' && n.userId === user.id && n.relationId === approval
     && ((Number(n.stypType) === 2 && text(n.ifRead) === '6') || (Number(n.stypType) === 3 && text(n.ifRead) === '4')))
-}
-
-/** The waiting item `noticeId` of this user on `approval` at one of the stages. */
-function item_at(user: User, notice_id: unknown, approval: unknown, stages: readonly [number, string][]): Notice | undefined {
-  const n = waiting_for(notice_id, user.id)
-  if (!n || n.relationId !== text(approval)) return undefined
-  return stages.some(([t, s]) => Number(n.stypType) === t && text(n.ifRead) === s) ? n : undefined
 }
 
 function approver(): User | undefined {
@@ -220,7 +213,7 @@ export default function (api: Api) {
   api.post(`${BASE}/addTravelData`, async (c) => {
     const p = await params_of(c)
     const user = me(c)
-    const item = item_at(user, p.noticeId, p.approval, [[1, '6'], [2, '4']])
+    const item = waiting_at(p.noticeId, user.id, p.approval, [[1, '6'], [2, '4']])
     const claim = claim_of(p.approval)
     if (!item || !claim) return refuse(c, '该待办已处理或不存在')
     if (!filled(p.expenseData)) return refuse(c, '请填写出差说明')
@@ -298,7 +291,7 @@ export default function (api: Api) {
   api.post(`${BASE}/addTravelExpensesData`, async (c) => {
     const p = await params_of(c)
     const user = me(c)
-    const item = item_at(user, p.noticeId, p.approval, [[2, '6'], [3, '4']])
+    const item = waiting_at(p.noticeId, user.id, p.approval, [[2, '6'], [3, '4']])
     const claim = claim_of(p.approval)
     if (!item || !claim) return refuse(c, '该待办已处理或不存在')
     if (!filled(p.expenseData)) return refuse(c, '请填写报销说明')
