@@ -114,32 +114,30 @@ function own_item(c: Context, kind: StagedKind, notice_id: unknown, stages: stri
   return { claim, notice }
 }
 
-/** The materials, filed at 14 or corrected at 17; then the approver decides them. */
-export function file_data(c: Context, kind: StagedKind, notice_id: unknown, relation_id: unknown, fields: Record<string, any>) {
-  const found = own_item(c, kind, notice_id, ['14', '17'], relation_id)
+/** A later part (`data` or `expenses`) filed or corrected at one of `stages`; then the approver decides it at `stage` on `chain`. */
+function file_part(c: Context, kind: StagedKind, notice_id: unknown, relation_id: unknown, fields: Record<string, any>,
+  part: 'data' | 'expenses', stages: string[], chain: (claim: StagedClaim) => Step[], stage: string) {
+  const found = own_item(c, kind, notice_id, stages, relation_id)
   if ('refusal' in found) return found.refusal
   const approver = find_user(seed(kind).approver)
   if (!approver) return refuse(c, '未找到审批人')
   const { claim, notice } = found
   settle_notice(notice.id)
-  claim.data = { id: claim.data?.id ?? new_id(), ...fields }
-  claim.data_chain.push(new_step(approver))
-  notify(kind, claim, '0', '资料审批', approver.id)
+  claim[part] = { id: claim[part]?.id ?? new_id(), ...fields }
+  chain(claim).push(new_step(approver))
+  notify(kind, claim, stage, part === 'data' ? '资料审批' : '报销审批', approver.id)
   return ok(c, null, '提交成功')
+}
+
+/** The materials, filed at 14 or corrected at 17; then the approver decides them. */
+export function file_data(c: Context, kind: StagedKind, notice_id: unknown, relation_id: unknown, fields: Record<string, any>) {
+  return file_part(c, kind, notice_id, relation_id, fields, 'data', ['14', '17'], (claim) => claim.data_chain, '0')
 }
 
 /** The reimbursement, filed at 15 or corrected at 4; then an approver decides it. */
 export function file_expenses(c: Context, kind: StagedKind, notice_id: unknown, relation_id: unknown, fields: Record<string, any>) {
-  const found = own_item(c, kind, notice_id, ['15', '4'], relation_id)
-  if ('refusal' in found) return found.refusal
-  const approver = find_user(seed(kind).approver)
-  if (!approver) return refuse(c, '未找到审批人')
-  const { claim, notice } = found
-  settle_notice(notice.id)
-  claim.expenses = { id: claim.expenses?.id ?? new_id(), ...fields }
-  ;(kind.expenses_stage === '16' ? claim.expenses_chain : claim.data_chain).push(new_step(approver))
-  notify(kind, claim, kind.expenses_stage, '报销审批', approver.id)
-  return ok(c, null, '提交成功')
+  const chain = (claim: StagedClaim) => (kind.expenses_stage === '16' ? claim.expenses_chain : claim.data_chain)
+  return file_part(c, kind, notice_id, relation_id, fields, 'expenses', ['15', '4'], chain, kind.expenses_stage)
 }
 
 /** A finance confirmation: the first brings the second, the second the reimbursement. */
