@@ -11,6 +11,7 @@ import { me, type User } from '../auth'
 import { doc, new_id, now_text } from '../db'
 import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { projects } from '../budget'
 import { new_step, raters, type Step } from '../chain'
 import { filled, text } from '../values'
 import { ASSET_LINES } from '../../src/pages/index/zi_chan/ktzc/zczc/lines'
@@ -42,8 +43,6 @@ interface Seed {
 }
 
 const seed = () => doc<Seed>('assets')
-interface Project { id: string; creatorId: string; info: Record<string, any>; members: { memberId: string; memberName: string }[] }
-const projects = () => doc<{ projects: Project[] }>('projects').projects
 
 const add_seed_notices = seeded_items(() => seed().notices, 'front')
 
