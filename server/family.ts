@@ -6,6 +6,8 @@ import { find_user, me, type User } from './auth'
 import { new_id, now_text, on_reset } from './db'
 import { create_notice, notices, on_decision, settle_notice, type Decision, type Notice } from './notices'
 import { refuse } from './reply'
+import { new_step, raters, settle_step } from './chain'
+import { text } from './values'
 
 export interface Step {
   id: string
@@ -49,8 +51,6 @@ export interface FamilySeed {
 }
 
 export type Found = { record: FamilyRecord } | { refusal: Response }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface FamilyOptions {
   /** The seeded `approver`, `records` and `notices`, read through `doc`. */
@@ -109,10 +109,7 @@ export function family(o: FamilyOptions) {
     const flow = o.flows[type]
     const approver = find_user(approver_of(r))
     if (!flow || !approver) return false
-    r.chains[flow.chain] = [{
-      id: new_id(), type: 1, approvalName: approver.realname, approvalId: approver.id,
-      ifAgree: null, opinion: '', createTime: now_text(), updateTime: '',
-    }]
+    r.chains[flow.chain] = [new_step(approver)]
     r.status = '1'
     add_item(r, type, '0', 'approver', stepName)
     return true
@@ -122,8 +119,7 @@ export function family(o: FamilyOptions) {
   function follow(r: FamilyRecord, type: number, next: Next): void {
     if (next === 'rate') {
       r.status = '2'
-      const last = new Map(Object.values(r.chains).flat().filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-      r.approvaAll = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+      r.approvaAll = raters(Object.values(r.chains).flat())
       add_item(r, type, '13', 'applicant', '评价')
       return
     }
@@ -134,13 +130,7 @@ export function family(o: FamilyOptions) {
     const r = find(d.notice.relationId)
     const flow = o.flows[type]
     if (!r || !flow) return
-    const chain = r.chains[flow.chain] ?? []
-    const step = chain.find((s) => s.id === d.id && s.ifAgree === null) ?? chain.find((s) => s.ifAgree === null)
-    if (step) {
-      step.ifAgree = d.ifAgree
-      step.opinion = text(d.opinion)
-      step.updateTime = now_text()
-    }
+    settle_step(r.chains[flow.chain] ?? [], d, d.id)
     if (d.ifAgree === '1') follow(r, type, flow.agree)
     else if (d.ifAgree === '2') {
       r.status = '3'
@@ -193,9 +183,9 @@ export function family(o: FamilyOptions) {
     return r
   }
 
-  /** The detail reply: the record, its chains by name and the rating list. */
-  function detail(r: FamilyRecord, chains: readonly string[]) {
-    return { info: { ...r.info, id: r.id }, ...Object.fromEntries(chains.map((k) => [k, r.chains[k] ?? []])), approvaAll: r.approvaAll }
+  /** The detail reply: the record (under `info`, or the key `as`), its chains by name and the rating list. */
+  function detail(r: FamilyRecord, chains: readonly string[], as = 'info') {
+    return { [as]: { ...r.info, id: r.id }, ...Object.fromEntries(chains.map((k) => [k, r.chains[k] ?? []])), approvaAll: r.approvaAll }
   }
 
   add_seed_notices()

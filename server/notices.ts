@@ -1,6 +1,6 @@
 // The to-do items ("notices") of the approval centre, shared by every area's endpoints:
 // a submitted application creates one for its approver, a decision settles it.
-import { new_id, now_text, table } from './db'
+import { new_id, now_text, on_reset, table } from './db'
 
 export interface Notice {
   id: string
@@ -28,6 +28,28 @@ export interface Notice {
 
 export function notices(): Notice[] {
   return table<Notice>('notices')
+}
+
+/**
+ * An area's seeded items, added again after every reset: at the list's end, behind the items
+ * of the areas before it, or at its front. Gives the adder for the route's mount to run once.
+ */
+export function seeded_items(items: () => Notice[], at: 'end' | 'front' = 'end'): () => void {
+  const add = () => {
+    const list = notices()
+    for (const n of items()) {
+      if (list.some((x) => x.id === n.id)) continue
+      if (at === 'end') list.push({ ...n })
+      else list.unshift({ ...n })
+    }
+  }
+  on_reset(add)
+  return add
+}
+
+/** Whether a user may read a record: its applicant, or someone it brought an item. */
+export function may_read(applicant_id: string, relation_id: string, user_id: string): boolean {
+  return applicant_id === user_id || notices().some((n) => n.relationId === relation_id && n.userId === user_id)
 }
 
 export interface NewNotice {
@@ -73,6 +95,13 @@ export function settle_notice(id: string): boolean {
 /** The item `id` when it waits for this user; no one acts on another's item. */
 export function waiting_for(id: unknown, user_id: string): Notice | undefined {
   return notices().find((n) => n.id === String(id ?? '') && n.status === '0' && n.userId === user_id)
+}
+
+/** The item `id` when it waits for this user on record `relation_id` at one of the (type, stage) pairs. */
+export function waiting_at(id: unknown, user_id: string, relation_id: unknown, pairs: readonly (readonly [number, string])[]): Notice | undefined {
+  const n = waiting_for(id, user_id)
+  if (!n || n.relationId !== String(relation_id ?? '')) return undefined
+  return pairs.some(([t, s]) => Number(n.stypType) === t && String(n.ifRead ?? '') === s) ? n : undefined
 }
 
 export function pending_of(user_id: string): Notice[] {

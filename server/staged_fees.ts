@@ -6,32 +6,15 @@
 // back for correction (materials 17, reimbursement 4); the application itself has no
 // correction, so its return ends it like a rejection, and both give the amount back.
 import type { Context } from 'hono'
-import { find_user, me, type User } from './auth'
-import { doc, new_id, now_text, on_reset } from './db'
-import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from './notices'
+import { find_user, me } from './auth'
+import { doc, new_id } from './db'
+import { claim_head, hold, hosted_project, line_balance, type ClaimHead } from './budget'
+import { new_step, raters as raters_of, settle_step, type Step } from './chain'
+import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from './notices'
 import { ok, refuse } from './reply'
-import { amount, hold, line_balance, projects } from './routes/funds'
+import { amount, text } from './values'
 
-export interface Step {
-  id: string
-  type: number
-  approvalName: string
-  approvalId: string
-  ifAgree: string | null
-  opinion: string
-  createTime: string
-  updateTime: string
-}
-
-export interface StagedClaim {
-  id: string
-  serialNumber: string
-  applicantId: string
-  createBy: string
-  createTime: string
-  departName: string
-  subjectId: string
-  subjectName: string
+export interface StagedClaim extends ClaimHead {
   /** "0" under way, "1" finished, "2" returned and closed, "3" rejected. */
   status: string
   /** Decisions on the application and the materials. */
@@ -62,10 +45,6 @@ export interface StagedKind {
   detail: (claim: StagedClaim) => Record<string, any>
 }
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-export const filled = (v: unknown) => /\S/.test(text(v))
-export const is_day = (v: unknown) => /^\d{4}-\d{2}-\d{2}$/.test(text(v))
-
 const seed = (kind: StagedKind) => doc<Seed>(kind.seed)
 export const claims_of = (kind: StagedKind) => seed(kind).claims
 
@@ -77,13 +56,7 @@ export function record_of(c: StagedClaim): Record<string, any> {
 
 /** Each approver who decided, once, with the latest decision, as the rating screen lists them. */
 export function raters(c: StagedClaim): Record<string, any>[] {
-  const last = new Map<string, Step>()
-  for (const s of [...c.data_chain, ...c.expenses_chain]) if (s.ifAgree !== null) last.set(s.approvalId, s)
-  return [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
-}
-
-function can_read(c: StagedClaim, user: User): boolean {
-  return c.applicantId === user.id || notices().some((n) => n.relationId === c.id && n.userId === user.id)
+  return raters_of([...c.data_chain, ...c.expenses_chain])
 }
 
 export type Found = { claim: StagedClaim } | { refusal: Response }
@@ -91,15 +64,8 @@ export type Found = { claim: StagedClaim } | { refusal: Response }
 export function readable(c: Context, kind: StagedKind, id: unknown): Found {
   const claim = claims_of(kind).find((x) => x.id === text(id))
   if (!claim) return { refusal: refuse(c, '申请不存在') }
-  if (!can_read(claim, me(c))) return { refusal: refuse(c, '无权查看该申请') }
+  if (!may_read(claim.applicantId, claim.id, me(c).id)) return { refusal: refuse(c, '无权查看该申请') }
   return { claim }
-}
-
-function new_step(approver: User): Step {
-  return {
-    id: new_id(), type: 1, approvalName: approver.realname, approvalId: approver.id,
-    ifAgree: null, opinion: '', createTime: now_text(), updateTime: '',
-  }
 }
 
 function notify(kind: StagedKind, claim: StagedClaim, ifRead: string, stepName: string, userId: string) {
@@ -121,15 +87,12 @@ export function file_claim(c: Context, kind: StagedKind, subject_id: unknown, fi
   if (!approver) return refuse(c, '未找到审批人')
   const cost = amount(fields[kind.amount_field])
   if (cost === null) return refuse(c, '请填写支出金额')
-  const project = projects().find((p) => p.id === text(subject_id))
-  if (!project) return refuse(c, '课题不存在')
-  if (project.creatorId !== user.id) return refuse(c, '只有课题主持人可以申请课题资金')
+  const project = hosted_project(c, subject_id)
+  if (project instanceof Response) return project
   if (cost > line_balance(project.id, kind.budget_key)) return refuse(c, '预算剩余不足')
   hold(project.id, kind.budget_key, cost)
   const claim: StagedClaim = {
-    id: new_id(), serialNumber: `${kind.serial}${Date.now()}`, applicantId: user.id,
-    createBy: user.realname, createTime: now_text(), departName: user.departName,
-    subjectId: project.id, subjectName: text(project.info.name), ...fields, status: '0',
+    ...claim_head(user, project, kind.serial), ...fields, status: '0',
     data_chain: [new_step(approver)], expenses_chain: [], data: null, expenses: null,
   }
   claims_of(kind).unshift(claim)
@@ -151,32 +114,30 @@ function own_item(c: Context, kind: StagedKind, notice_id: unknown, stages: stri
   return { claim, notice }
 }
 
-/** The materials, filed at 14 or corrected at 17; then the approver decides them. */
-export function file_data(c: Context, kind: StagedKind, notice_id: unknown, relation_id: unknown, fields: Record<string, any>) {
-  const found = own_item(c, kind, notice_id, ['14', '17'], relation_id)
+/** A later part (`data` or `expenses`) filed or corrected at one of `stages`; then the approver decides it at `stage` on `chain`. */
+function file_part(c: Context, kind: StagedKind, notice_id: unknown, relation_id: unknown, fields: Record<string, any>,
+  part: 'data' | 'expenses', stages: string[], chain: (claim: StagedClaim) => Step[], stage: string) {
+  const found = own_item(c, kind, notice_id, stages, relation_id)
   if ('refusal' in found) return found.refusal
   const approver = find_user(seed(kind).approver)
   if (!approver) return refuse(c, '未找到审批人')
   const { claim, notice } = found
   settle_notice(notice.id)
-  claim.data = { id: claim.data?.id ?? new_id(), ...fields }
-  claim.data_chain.push(new_step(approver))
-  notify(kind, claim, '0', '资料审批', approver.id)
+  claim[part] = { id: claim[part]?.id ?? new_id(), ...fields }
+  chain(claim).push(new_step(approver))
+  notify(kind, claim, stage, part === 'data' ? '资料审批' : '报销审批', approver.id)
   return ok(c, null, '提交成功')
+}
+
+/** The materials, filed at 14 or corrected at 17; then the approver decides them. */
+export function file_data(c: Context, kind: StagedKind, notice_id: unknown, relation_id: unknown, fields: Record<string, any>) {
+  return file_part(c, kind, notice_id, relation_id, fields, 'data', ['14', '17'], (claim) => claim.data_chain, '0')
 }
 
 /** The reimbursement, filed at 15 or corrected at 4; then an approver decides it. */
 export function file_expenses(c: Context, kind: StagedKind, notice_id: unknown, relation_id: unknown, fields: Record<string, any>) {
-  const found = own_item(c, kind, notice_id, ['15', '4'], relation_id)
-  if ('refusal' in found) return found.refusal
-  const approver = find_user(seed(kind).approver)
-  if (!approver) return refuse(c, '未找到审批人')
-  const { claim, notice } = found
-  settle_notice(notice.id)
-  claim.expenses = { id: claim.expenses?.id ?? new_id(), ...fields }
-  ;(kind.expenses_stage === '16' ? claim.expenses_chain : claim.data_chain).push(new_step(approver))
-  notify(kind, claim, kind.expenses_stage, '报销审批', approver.id)
-  return ok(c, null, '提交成功')
+  const chain = (claim: StagedClaim) => (kind.expenses_stage === '16' ? claim.expenses_chain : claim.data_chain)
+  return file_part(c, kind, notice_id, relation_id, fields, 'expenses', ['15', '4'], chain, kind.expenses_stage)
 }
 
 /** A finance confirmation: the first brings the second, the second the reimbursement. */
@@ -195,12 +156,7 @@ function decide(kind: StagedKind, d: Decision) {
   if (!claim) return
   const on_expenses = text(d.notice.ifRead) === '16' || (kind.expenses_stage === '0' && claim.expenses !== null)
   const chain = text(d.notice.ifRead) === '16' ? claim.expenses_chain : claim.data_chain
-  const step = chain.find((s) => s.ifAgree === null)
-  if (step) {
-    step.ifAgree = d.ifAgree
-    step.opinion = text(d.opinion)
-    step.updateTime = now_text()
-  }
+  settle_step(chain, d)
   if (d.ifAgree === '1') {
     if (on_expenses) {
       claim.status = '1'
@@ -218,11 +174,6 @@ function decide(kind: StagedKind, d: Decision) {
 /** Registers the kind: its seed items on every reset, and what follows each decision. */
 export function register(kind: StagedKind) {
   // Below the other areas' items, so that their first pages stay as they were.
-  const add_seed_notices = () => {
-    const list = notices()
-    for (const n of seed(kind).notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
-  }
-  on_reset(add_seed_notices)
-  add_seed_notices()
+  seeded_items(() => seed(kind).notices)()
   on_decision(kind.type, (d) => decide(kind, d))
 }

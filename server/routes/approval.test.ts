@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
+import { describe, expect, it } from 'vitest'
 import { notices, on_decision, type Decision } from '../notices'
 import { ratings_given } from './approval'
-import { signed_in, type Send } from '../test_client'
+import { stand_in, type Send } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(() => reset())
-
-const as = (username: string) => signed_in(app, username)
+const { as } = stand_in()
 
 // One page for all: the seeded items of every area run past a hundred.
 const PAGE = { pageNo: '1', pageSize: '1000', serialNumber: '' }

@@ -6,9 +6,8 @@ import { me } from '../auth'
 import { on_reset, page_of } from '../db'
 import { create_notice, decision_hook, done_by, pending_of, settle_notice, waiting_for, works_of, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { text } from '../values'
 import { decision_row, decision_table } from '../../src/pages/message/dbsx/decision_table'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface Rating { notice: Notice; by: string; list: Record<string, any>[] }
 

@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
+import { describe, expect, it } from 'vitest'
 import { notices } from '../notices'
-import { signed_in, type Send } from '../test_client'
+import { stand_in, type Send } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(() => reset())
-
-const as = (username: string) => signed_in(app, username)
+const { as } = stand_in()
 const waiting = (relationId: string, user: string) =>
   notices().filter((n) => n.relationId === relationId && n.userId === user && n.status === '0')
 const stages = (relationId: string, user: string) => waiting(relationId, user).map((n) => `${n.stypType},${n.ifRead}`)

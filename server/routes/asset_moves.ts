@@ -4,13 +4,12 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user } from '../auth'
-import { doc, now_text } from '../db'
+import { doc } from '../db'
 import { family, type FamilyRecord, type FamilySeed } from '../family'
 import { create_notice, on_decision, type Decision } from '../notices'
 import { ok, params_of, refuse } from '../reply'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
+import { settle_step } from '../chain'
+import { filled, text } from '../values'
 
 export const transfers = family({
   seed: () => doc<FamilySeed>('asset_transfer'),
@@ -49,12 +48,7 @@ function item_for(r: FamilyRecord, type: number, stage: string, user_id: string,
 
 /** Marks the decided step of a chain, as the family does for its own flows. */
 function mark(r: FamilyRecord, chain: string, d: Decision) {
-  const steps = r.chains[chain] ?? []
-  const step = steps.find((s) => s.id === d.id && s.ifAgree === null) ?? steps.find((s) => s.ifAgree === null)
-  if (!step) return
-  step.ifAgree = d.ifAgree
-  step.opinion = text(d.opinion)
-  step.updateTime = now_text()
+  settle_step(r.chains[chain] ?? [], d, d.id)
 }
 
 // The transfer's decisions move it on to the receiver, back to the manager, or to the rating.

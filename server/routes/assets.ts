@@ -7,26 +7,18 @@
 // The demo approver takes every middle step; the applicant the ones that are theirs.
 import type { Context } from 'hono'
 import type { Api } from '../app'
-import { find_user, me, type User } from '../auth'
-import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { me, type User } from '../auth'
+import { doc, new_id, now_text } from '../db'
+import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { projects } from '../budget'
+import { new_step, raters, type Step } from '../chain'
+import { filled, text } from '../values'
 import { ASSET_LINES } from '../../src/pages/index/zi_chan/ktzc/zczc/lines'
 
 const RES = '/assets/materielApproval'
 const FIRST = 4
 const SECOND = 5
-
-interface Step {
-  id: string
-  type: number
-  approvalName: string
-  approvalId: string
-  ifAgree: string | null
-  opinion: string
-  createTime: string
-  updateTime: string
-}
 
 type Part = Record<string, any>
 
@@ -51,17 +43,9 @@ interface Seed {
 }
 
 const seed = () => doc<Seed>('assets')
-interface Project { id: string; creatorId: string; info: Record<string, any>; members: { memberId: string; memberName: string }[] }
-const projects = () => doc<{ projects: Project[] }>('projects').projects
 
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
-}
-on_reset(add_seed_notices)
+const add_seed_notices = seeded_items(() => seed().notices, 'front')
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
 const first = (...checks: [boolean, string][]) => checks.find(([pass]) => !pass)?.[1] ?? ''
 
 const STEP_NAMES: Record<string, string> = {
@@ -73,13 +57,6 @@ const STEP_NAMES: Record<string, string> = {
 const APPLICANT_AT = ['4:200', '5:7', '5:12', '5:10', '5:4', '5:13']
 
 const find = (id: unknown) => seed().records.find((m) => m.detail.id === text(id))
-
-function new_step(user_id: string, type: number): Step {
-  return {
-    id: new_id(), type, approvalName: find_user(user_id)?.realname ?? '', approvalId: user_id,
-    ifAgree: null, opinion: '', createTime: now_text(), updateTime: '',
-  }
-}
 
 function next(m: Purchase, type: number, stage: string) {
   const d = m.detail
@@ -99,10 +76,6 @@ function item_at(user: User, body: Record<string, any>, stages: readonly string[
   const m = find(notice.relationId)
   if (!m || m.detail.id !== text(body[id_key])) return null
   return { notice, m }
-}
-
-function can_read(m: Purchase, user: User): boolean {
-  return m.applicantId === user.id || notices().some((n) => n.relationId === m.detail.id && n.userId === user.id)
 }
 
 async function add_detailed(c: Context) {
@@ -268,8 +241,7 @@ function decide(d: Decision) {
   if (step) Object.assign(step, { ifAgree: d.ifAgree, opinion: text(d.opinion), updateTime: now_text() })
   if (d.ifAgree === '1') {
     if (!second) return void next(m, FIRST, '108')
-    const last = new Map([...m.approval1, ...m.approval2].filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-    m.commentList = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    m.commentList = raters([...m.approval1, ...m.approval2])
     next(m, SECOND, '13')
   } else if (d.ifAgree === '2') next(m, second ? SECOND : FIRST, '4')
   else m.rejected = true
@@ -283,7 +255,7 @@ export default function (api: Api) {
   api.post(`${RES}/detail`, async (c) => {
     const m = find((await params_of(c)).id)
     if (!m) return refuse(c, '申请不存在')
-    if (!can_read(m, me(c))) return refuse(c, '无权查看该申请')
+    if (!may_read(m.applicantId, m.detail.id, me(c).id)) return refuse(c, '无权查看该申请')
     const { applicantId: _a, rejected: _r, ...result } = m
     return ok(c, result)
   })

@@ -5,22 +5,13 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
-import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, pending_of, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { doc, new_id, now_text } from '../db'
+import { create_notice, notices, on_decision, pending_of, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { raters, settle_step, type Step } from '../chain'
+import { filled, text } from '../values'
 import { units } from '../units'
 import { CGLC, path_of, type CglcType, type FollowUp } from '../../src/components/cglc/types'
-
-interface Step {
-  id: string
-  type: number
-  approvalName: string
-  approvalId: string
-  ifAgree: string | null
-  opinion: string
-  createTime: string
-  updateTime: string
-}
 
 interface Request {
   id: string
@@ -61,15 +52,8 @@ const SENT: Record<number, string[]> = {
   54: [...REQUIRED[54], 'fileName'],
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
-
 // The requests' to-do items follow the approval centre's own after every reset.
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
-}
-on_reset(add_seed_notices)
+const add_seed_notices = seeded_items(() => seed().notices)
 
 function type_of(code: unknown): CglcType | undefined {
   return TYPES.find((t) => String(t.code) === text(code))
@@ -102,12 +86,6 @@ function base_notice(t: CglcType, r: Request) {
   }
 }
 
-/** Each approver once, on the step he decided last. */
-function rating_list(r: Request) {
-  const last = new Map(r.approve.filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-  return [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
-}
-
 /** The item after `stage`: the next follow-up for the handler, or the applicant's rating. */
 function hand_on(t: CglcType, r: Request, stage: number | null) {
   const at = stage === null ? -1 : t.follow_ups.findIndex((f) => f.stage === stage)
@@ -117,19 +95,14 @@ function hand_on(t: CglcType, r: Request, stage: number | null) {
     create_notice({ ...base_notice(t, r), ifRead: String(next.stage), stepName: STEP_NAMES[next.stage], userId: handler.id })
     return
   }
-  r.approvaAll = rating_list(r)
+  r.approvaAll = raters(r.approve)
   create_notice({ ...base_notice(t, r), ifRead: '13', stepName: '评价', userId: r.creatorId })
 }
 
 function decide(t: CglcType, d: Decision) {
   const r = find(t.code, d.notice.relationId)
   if (!r) return
-  const step = r.approve.find((s) => s.id === d.id && s.ifAgree === null) ?? r.approve.find((s) => s.ifAgree === null)
-  if (step) {
-    step.ifAgree = d.ifAgree
-    step.opinion = text(d.opinion)
-    step.updateTime = now_text()
-  }
+  settle_step(r.approve, d, d.id)
   // A routine request is never returned for correction: anything but agreement ends it.
   if (d.ifAgree !== '1') {
     r.status = '4'

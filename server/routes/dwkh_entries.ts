@@ -3,25 +3,14 @@
 import type { Api } from '../app'
 import { me } from '../auth'
 import { doc } from '../db'
-import { family, type Family, type FamilyRecord, type FamilySeed } from '../family'
-import { ok, params_of, refuse } from '../reply'
+import { entry_families, serve_entries, type EntryKind } from '../entries'
+import type { FamilySeed } from '../family'
+import { text } from '../values'
 import { units } from '../units'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-interface Kind {
-  code: number
-  key: string
-  resource: string
-  title: string
-  /** The record's name field, for the to-do line. */
-  name: string
-  fields: readonly string[]
-}
 
 const FJ = ['fileUrl', 'fileName'] as const
 
-export const KINDS: readonly Kind[] = [
+export const KINDS: readonly EntryKind[] = [
   { code: 47, key: 'dwSc', resource: '/dwkh/dwSc', title: '三创', name: 'scName', fields: ['scName', 'scLevel', 'scTime', 'departType', 'depId', 'scInfo', ...FJ] },
   { code: 48, key: 'dwCycs', resource: '/dwkh/dwCycs', title: '产业创收', name: 'year', fields: ['year', 'asDepartId', 'temp', 'netIncome', 'perIncome', 'growthRate', 'contribution', 'info', ...FJ] },
   { code: 49, key: 'dwTdjs', resource: '/dwkh/dwTdjs', title: '科研', name: 'infoContent', fields: ['infoContent', 'infoTime', 'explanation', ...FJ] },
@@ -32,14 +21,7 @@ export const KINDS: readonly Kind[] = [
 const seed = () => doc<Record<string, FamilySeed>>('dwkh_entries')
 const DEPART_TYPES = ['科研单位', '科研辅助单位', '行政后勤单位']
 
-export const families: Record<string, Family> = Object.fromEntries(KINDS.map((k) => [k.key, family({
-  seed: () => seed()[k.key],
-  serial: 'DW',
-  title: (r: FamilyRecord) => `${k.title}（${text(r.info[k.name])}）`,
-  flows: { [k.code]: { chain: 'approve', agree: 'rate' } },
-  // Nobody approves their own unit's record: 张伟 approves 李强's, 李强 everyone else's.
-  approver: (r) => (r.creatorId === '1002' ? '1001' : '1002'),
-})]))
+export const families = entry_families(KINDS, (k) => seed()[k.key], 'DW')
 
 const cycs_right = (user_id: string) =>
   !!doc<{ rights: Record<string, { cycs: boolean }> }>('khsy').rights[user_id]?.cycs
@@ -47,7 +29,7 @@ const cycs_right = (user_id: string) =>
 const departs = () => doc<{ departs: { id: string; name: string }[] }>('people').departs
 
 /** What the kind's own rules refuse, or "" for a sound record. */
-function refusal(k: Kind, p: Record<string, any>): string {
+function refusal(k: EntryKind, p: Record<string, any>): string {
   const missing = k.fields.find((f) => text(p[f]) === '')
   if (missing) return missing.startsWith('file') ? '请添加附件' : '请完善信息'
   if (k.code === 47) {
@@ -63,7 +45,7 @@ function refusal(k: Kind, p: Record<string, any>): string {
 }
 
 /** The names the server adds for chosen ids. */
-function names(k: Kind, fields: Record<string, string>): Record<string, string> {
+function names(k: EntryKind, fields: Record<string, string>): Record<string, string> {
   if (k.code === 47) {
     const all = units()
     return { depName: fields.depId.split(',').map((id) => all.find((u) => u.departId === id)?.departName ?? '').join(',') }
@@ -73,25 +55,8 @@ function names(k: Kind, fields: Record<string, string>): Record<string, string> 
 }
 
 export default function (api: Api) {
-  for (const k of KINDS) {
-    const f = families[k.key]
-    api.post(`${k.resource}/addInfo`, async (c) => {
-      const p = await params_of(c)
-      if (k.code === 48 && !cycs_right(me(c).id)) return refuse(c, '暂无权限')
-      const why = refusal(k, p)
-      if (why) return refuse(c, why)
-      const fields = Object.fromEntries(k.fields.map((x) => [x, text(p[x])]))
-      Object.assign(fields, names(k, fields))
-      const done = f.file(c, p, k.code, fields, `${k.title}审批`)
-      return done instanceof Response ? done : ok(c, null, '添加成功！')
-    })
-
-    api.post(`${k.resource}/getList`, async (c) => {
-      const p = await params_of(c)
-      const found = f.readable(c, p.id)
-      if ('refusal' in found) return found.refusal
-      const r = found.record
-      return ok(c, { fee: { ...r.info, id: r.id }, approve: r.chains.approve ?? [], approvaAll: r.approvaAll })
-    })
-  }
+  serve_entries(api, KINDS, families, {
+    refusal: (c, k, p) => (k.code === 48 && !cycs_right(me(c).id) ? '暂无权限' : refusal(k, p)),
+    more: (_c, k, _p, fields) => Object.assign(fields, names(k, fields)),
+  })
 }

@@ -3,7 +3,8 @@
 // confirmations. The record keeps the days in `estimate` and the amount in `dayCount`.
 import type { Api } from '../app'
 import { ok, params_of, refuse } from '../reply'
-import { confirm, file_claim, file_data, file_expenses, filled, is_day, readable, record_of, register, text, type StagedKind } from '../staged_fees'
+import { confirm, file_claim, file_data, file_expenses, readable, record_of, register, type StagedKind } from '../staged_fees'
+import { filled, is_day, text } from '../values'
 
 const EXCHANGE: StagedKind = {
   type: 10,

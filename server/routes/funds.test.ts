@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
-import { notices } from '../notices'
-import { signed_in, type Send } from '../test_client'
+import { describe, expect, it } from 'vitest'
+import { waiting } from '../test_items'
+import { stand_in, type Send } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-let zw: Send
-let lq: Send
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(async () => {
-  reset()
-  zw = await signed_in(app, 'zhangwei')
-  lq = await signed_in(app, 'liqiang')
-})
+const { users: [zw, lq] } = stand_in('zhangwei', 'liqiang')
 
 const year = new Date().getFullYear()
 const balances = async (subjectId: string) => (await zw('GET', '/subject/qzbSubjectBudget/getBanlance', { subjectId, year: String(year) })).result
-const waiting = (type: number, stage: string, user: string, relationId?: string) => notices().filter((n) =>
-  n.stypType === type && String(n.ifRead) === stage && n.userId === user && n.status === '0' && (!relationId || n.relationId === relationId))
 
 const LABOR = { departName: '作物研究所', subjectId: '2003', subjectName: '设施番茄高效栽培研究', noticeId: null, year, costFee: 1000, info: '采收用工', laborDataEnclosure: '/f/a.pdf', fileName: 'a.pdf' }
 const INSTALL = { year, id: '', noticeId: '', subjectId: '2003', expendName: '道路', costFee: '20000', contentInfo: '机耕道', fileUrl: '/f/b.pdf', fileName: 'b.pdf' }

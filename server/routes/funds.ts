@@ -5,31 +5,15 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
-import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
+import { doc } from '../db'
+import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { balances_of, claim_head, hold, hosted_project, line_balance, project_for, type ClaimHead } from '../budget'
+import { new_step, raters, settle_step, type Step } from '../chain'
+import { amount, cents, text } from '../values'
 import { jjbf_line } from '../../src/pages/index/zi_jin/ktzj/categories'
 
-export interface Step {
-  id: string
-  type: number
-  approvalName: string
-  approvalId: string
-  ifAgree: string | null
-  opinion: string
-  createTime: string
-  updateTime: string
-}
-
-interface Claim {
-  id: string
-  serialNumber: string
-  applicantId: string
-  createBy: string
-  createTime: string
-  departName: string
-  subjectId: string
-  subjectName: string
+interface Claim extends ClaimHead {
   year: number | string
   costFee: number | string
   /** "0" under approval, "1" agreed, "2" returned, "3" rejected. */
@@ -42,7 +26,7 @@ interface Claim {
 
 interface Seed {
   approver: string
-  /** Project id → budget key → remaining 元; "default" for every other project. */
+  /** The lines' balances, read through `balances_of`. */
   balances: Record<string, Record<string, number | string>>
   labor: Claim[]
   install: Claim[]
@@ -50,40 +34,7 @@ interface Seed {
 }
 
 const seed = () => doc<Seed>('funds')
-export interface Project { id: string; creatorId: string; info: Record<string, any>; members: { memberId: string }[] }
-export const projects = () => doc<{ projects: Project[] }>('projects').projects
-
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
-}
-on_reset(add_seed_notices)
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const cents = (n: number) => Math.round(n * 100) / 100
-
-export function amount(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? v : null
-  if (typeof v !== 'string' || !v.trim()) return null
-  const n = Number(v)
-  return Number.isFinite(n) && n >= 0 ? n : null
-}
-
-/** The project's lines, its own copy made from the default on first use. */
-export function balances_of(project_id: string): Record<string, number | string> {
-  const all = seed().balances
-  all[project_id] ??= { ...all.default }
-  return all[project_id]
-}
-
-export function line_balance(project_id: string, key: string): number {
-  return Number(balances_of(project_id)[key] ?? 0) || 0
-}
-
-export function hold(project_id: string, key: string, by: number) {
-  const lines = balances_of(project_id)
-  lines[key] = cents(line_balance(project_id, key) - by)
-}
+const add_seed_notices = seeded_items(() => seed().notices, 'front')
 
 interface Kind {
   type: number
@@ -122,16 +73,12 @@ function record_of(c: Claim): Record<string, any> {
   return record
 }
 
-function can_read(c: Claim, user: User): boolean {
-  return c.applicantId === user.id || notices().some((n) => n.relationId === c.id && n.userId === user.id)
-}
-
 type Found = { claim: Claim } | { refusal: Response }
 
 function readable(c: Context, kind: Kind, id: unknown): Found {
   const claim = kind.table().find((x) => x.id === text(id))
   if (!claim) return { refusal: refuse(c, '申请不存在') }
-  if (!can_read(claim, me(c))) return { refusal: refuse(c, '无权查看该申请') }
+  if (!may_read(claim.applicantId, claim.id, me(c).id)) return { refusal: refuse(c, '无权查看该申请') }
   return { claim }
 }
 
@@ -139,13 +86,6 @@ function readable(c: Context, kind: Kind, id: unknown): Found {
 function correction_item(kind: Kind, claim: Claim, user: User, notice_id?: string): Notice | undefined {
   return notices().find((n) => n.status === '0' && n.userId === user.id && n.relationId === claim.id
     && Number(n.stypType) === kind.type && text(n.ifRead) === '4' && (notice_id === undefined || n.id === notice_id))
-}
-
-export function new_step(approver: User): Step {
-  return {
-    id: new_id(), type: 1, approvalName: approver.realname, approvalId: approver.id,
-    ifAgree: null, opinion: '', createTime: now_text(), updateTime: '',
-  }
 }
 
 function to_approver(kind: Kind, claim: Claim, user: User) {
@@ -184,13 +124,10 @@ function file(c: Context, kind: Kind, body: Record<string, any>, filed: Filed) {
     return ok(c, null, '提交成功')
   }
 
-  const project = projects().find((p) => p.id === text(body.subjectId))
-  if (!project) return refuse(c, '课题不存在')
-  if (project.creatorId !== user.id) return refuse(c, '只有课题主持人可以申请课题资金')
+  const project = hosted_project(c, body.subjectId)
+  if (project instanceof Response) return project
   const claim: Claim = {
-    id: new_id(), serialNumber: `${kind.type === 6 ? 'LW' : 'JJ'}${Date.now()}`, applicantId: user.id,
-    createBy: user.realname, createTime: now_text(), departName: user.departName,
-    subjectId: project.id, subjectName: text(project.info.name),
+    ...claim_head(user, project, kind.type === 6 ? 'LW' : 'JJ'),
     ...filed.fields, year: body.year, costFee: body.costFee, status: '0', approve: [new_step(approver)], rating: [],
   }
   const key = kind.key(claim)
@@ -206,20 +143,14 @@ function file(c: Context, kind: Kind, body: Record<string, any>, filed: Filed) {
 function decide(kind: Kind, d: Decision) {
   const claim = kind.table().find((x) => x.id === d.notice.relationId)
   if (!claim) return
-  const step = claim.approve.find((s) => s.ifAgree === null)
-  if (step) {
-    step.ifAgree = d.ifAgree
-    step.opinion = text(d.opinion)
-    step.updateTime = now_text()
-  }
+  settle_step(claim.approve, d)
   const base = {
     relationId: claim.id, stypType: kind.type, subjectId: claim.subjectId, subjectName: kind.title(claim),
     applicant: { id: claim.applicantId, realname: claim.createBy }, userId: claim.applicantId,
   }
   if (d.ifAgree === '1') {
     claim.status = '1'
-    const last = new Map(claim.approve.filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-    claim.rating = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    claim.rating = raters(claim.approve)
     create_notice({ ...base, ifRead: '13', stepName: '评价' })
   } else if (d.ifAgree === '2') {
     claim.status = '2'
@@ -240,12 +171,8 @@ export default function (api: Api) {
 
   api.get('/subject/qzbSubjectBudget/getBanlance', (c) => {
     const q = c.req.query()
-    const project = projects().find((p) => p.id === text(q.subjectId))
-    if (!project) return refuse(c, '课题不存在')
-    const user = me(c)
-    if (project.creatorId !== user.id && !project.members.some((m) => m.memberId === user.id)) {
-      return refuse(c, '无权查看该课题')
-    }
+    const project = project_for(c, q.subjectId)
+    if (project instanceof Response) return project
     if (!/^\d{4}$/.test(text(q.year))) return refuse(c, '预算年度有误')
     return ok(c, { ...balances_of(project.id) })
   })

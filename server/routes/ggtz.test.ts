@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
-import { signed_in, type Send } from '../test_client'
+import { describe, expect, it } from 'vitest'
+import { stand_in, type Send } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(() => reset())
-
-const as = (username: string) => signed_in(app, username)
+const { as } = stand_in()
 
 const page = (send: Send, ifRead: boolean, extra: Record<string, string> = {}) =>
   send('POST', '/notice/notice/page', { pageNo: '1', pageSize: '10', key: '', ifRead: String(ifRead), ...extra }, true)

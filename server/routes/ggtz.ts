@@ -4,6 +4,7 @@ import type { Api } from '../app'
 import { me } from '../auth'
 import { doc, new_id, now_text, page_of } from '../db'
 import { ok, params_of, refuse } from '../reply'
+import { text } from '../values'
 
 interface Board {
   /** Users who may publish. */
@@ -22,7 +23,6 @@ const board = () => doc<Board>('ggtz')
 const notices = () => doc<{ gong_gao: Record<string, any>[] }>('foundation').gong_gao
 
 const may_publish = (user_id: string) => board().publishers.includes(user_id)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function matching(key: unknown) {
   const k = text(key).trim()

@@ -3,26 +3,20 @@
 import type { Api } from '../app'
 import { find_user, me } from '../auth'
 import { doc } from '../db'
-import { family, type Family, type FamilyRecord, type FamilySeed } from '../family'
-import { ok, params_of, refuse } from '../reply'
+import { entry_families, serve_entries, type EntryKind } from '../entries'
+import type { FamilySeed } from '../family'
+import { ok } from '../reply'
+import { text } from '../values'
 import { names_of } from './zyyz'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => text(v) !== ''
 
 interface Subject { name: string; total: number | string; member: { memberId: string; memberName: string }[] }
 interface GrkhSeed extends Record<string, unknown> { subjects: Record<string, Subject[]> }
 const seed = () => doc<GrkhSeed>('grkh')
 
-interface Kind {
-  code: number
-  key: string
-  resource: string
+interface Kind extends EntryKind {
   create: 'addInfo' | 'add'
-  title: string
-  /** The record's name field, for the to-do line. */
-  name: string
-  fields: readonly string[]
   /** Fields that may go out empty. */
   optional?: readonly string[]
 }
@@ -42,14 +36,7 @@ export const KINDS: readonly Kind[] = [
 
 const SC_LEVEL = '341d330fd12a3aabffc0383329e88bfa'
 
-export const families: Record<string, Family> = Object.fromEntries(KINDS.map((k) => [k.key, family({
-  seed: () => seed()[k.key] as FamilySeed,
-  serial: 'GR',
-  title: (r: FamilyRecord) => `${k.title}（${text(r.info[k.name])}）`,
-  flows: { [k.code]: { chain: 'approve', agree: 'rate' } },
-  // Nobody approves their own record: 李强 approves the others', 张伟 李强's.
-  approver: (r) => (r.creatorId === '1002' ? '1001' : '1002'),
-})]))
+export const families = entry_families(KINDS, (k) => seed()[k.key] as FamilySeed, 'GR')
 
 const subjects_of = (user_id: string): Subject[] => seed().subjects[user_id] ?? []
 
@@ -73,27 +60,13 @@ function refusal(k: Kind, p: Record<string, any>, user_id: string): string {
 export default function (api: Api) {
   api.post('/kt/ktScore/getSubjectInfo', (c) => ok(c, subjects_of(me(c).id)))
 
-  for (const k of KINDS) {
-    const f = families[k.key]
-    api.post(`${k.resource}/${k.create}`, async (c) => {
-      const p = await params_of(c)
-      const user = me(c)
-      const why = refusal(k, p, user.id)
-      if (why) return refuse(c, why)
-      const fields = Object.fromEntries(k.fields.map((x) => [x, text(p[x])]))
+  serve_entries(api, KINDS, families, {
+    create: (k) => k.create,
+    refusal: (c, k, p) => refusal(k, p, me(c).id),
+    more: (c, k, p, fields) => {
       if (k.fields.includes('personId')) fields.personName = names_of(p.personId, 'person')
       if (k.code === 39 && text(p.infoType) !== '纵向课题') fields.infoLevel = ''
-      fields.position = text(find_user(user.id)?.position)
-      const done = f.file(c, p, k.code, fields, `${k.title}审批`)
-      return done instanceof Response ? done : ok(c, null, '添加成功！')
-    })
-
-    api.post(`${k.resource}/getList`, async (c) => {
-      const p = await params_of(c)
-      const found = f.readable(c, p.id)
-      if ('refusal' in found) return found.refusal
-      const r = found.record
-      return ok(c, { fee: { ...r.info, id: r.id }, approve: r.chains.approve ?? [], approvaAll: r.approvaAll })
-    })
-  }
+      fields.position = text(find_user(me(c).id)?.position)
+    },
+  })
 }

@@ -1,37 +1,11 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
-import { notices } from '../notices'
-import { signed_in, type Send } from '../test_client'
+import { describe, expect, it } from 'vitest'
+import { filed, one, waiting } from '../test_items'
+import { stand_in } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-let zw: Send
-let lq: Send
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(async () => {
-  reset()
-  zw = await signed_in(app, 'zhangwei')
-  lq = await signed_in(app, 'liqiang')
-})
+const { users: [zw, lq], as } = stand_in('zhangwei', 'liqiang')
 
 const year = new Date().getFullYear()
-const waiting = (type: number, stage: string, user: string, relationId?: string) => notices().filter((n) =>
-  Number(n.stypType) === type && String(n.ifRead) === stage && n.userId === user && n.status === '0' && (!relationId || n.relationId === relationId))
-const one = (type: number, stage: string, user: string, relationId?: string) => {
-  const list = waiting(type, stage, user, relationId)
-  expect(list, `${type}/${stage} for ${user}`).toHaveLength(1)
-  return list[0]
-}
-/** The item of a claim filed on project 2025, which no seed uses. */
-const filed = (type: number) => {
-  const list = waiting(type, '0', '1002').filter((n) => n.subjectId === '2025')
-  expect(list).toHaveLength(1)
-  return list[0]
-}
 const balance = async (fee: string) =>
   (await zw('GET', '/subject/qzbSubjectBudget/getSingle', { subjectId: '2025', year: String(year), fee })).result?.balance
 const decide = (path: string, notice: { id: string }, ifAgree: string, opinion = '') =>
@@ -97,7 +71,7 @@ describe('utility claims', () => {
   it('gives a rejected claim\'s amount back to its line, and shows a claim only to those it concerns', async () => {
     await zw('POST', '/heatingFee/heatingFee/addInfo', UTILITY)
     const first = filed(22)
-    const wf = await signed_in(app, 'wangfang')
+    const wf = await as('wangfang')
     expect(await wf('POST', '/heatingFee/heatingFee/getList', { id: first.relationId }, true)).toMatchObject({ message: '无权查看该申请' })
     await decide('/heatingFee/heatingFee/executeExpertFeeTwo', first, '0', '不合规')
     expect(await balance('暖气费')).toBe(1000)

@@ -6,23 +6,17 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me } from '../auth'
-import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { doc } from '../db'
+import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
-import { amount, hold, line_balance, new_step, projects, type Step } from './funds'
-import { confirms_also, serve_staged, type Claim as Staged, type Kind } from './fee_claims'
+import { claim_head, hold, hosted_project, line_balance, type ClaimHead } from '../budget'
+import { new_step, raters, settle_step, type Step } from '../chain'
+import { confirms_also, kind_at, serve_staged, type Claim as Staged } from '../staged_claims'
+import { amount, cents, filled, text } from '../values'
 import { list_jjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
 import { UTILITY_LINES, type UtilityLine } from '../../src/pages/index/zi_jin/ktzj/jjfy/lines'
 
-interface Utility {
-  id: string
-  serialNumber: string
-  applicantId: string
-  createBy: string
-  createTime: string
-  departName: string
-  subjectId: string
-  subjectName: string
+interface Utility extends ClaimHead {
   costFee: number | string
   /** "0" under approval, "1" agreed, "2" returned, "3" rejected. */
   status: string
@@ -41,15 +35,7 @@ interface Seed {
 }
 
 const seed = () => doc<Seed>('indirect_fee')
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
-const cents = (n: number) => Math.round(n * 100) / 100
-
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
-}
-on_reset(add_seed_notices)
+const add_seed_notices = seeded_items(() => seed().notices)
 
 const budget_key = (line: UtilityLine) => list_jjfy.list.find((c) => c.name === line.title)!.key
 const rows = (line: UtilityLine) => (seed().utility[String(line.code)] ??= [])
@@ -102,14 +88,11 @@ function file(c: Context, line: UtilityLine, body: Record<string, any>) {
     return ok(c, null, '提交成功')
   }
 
-  const project = projects().find((p) => p.id === text(body.subjectId))
-  if (!project) return refuse(c, '课题不存在')
-  if (project.creatorId !== user.id) return refuse(c, '只有课题主持人可以申请课题资金')
+  const project = hosted_project(c, body.subjectId)
+  if (project instanceof Response) return project
   if (cost > line_balance(project.id, key)) return refuse(c, '预算剩余不足')
   const claim: Utility = {
-    id: new_id(), serialNumber: `JJ${line.code}${Date.now()}`, applicantId: user.id, createBy: user.realname,
-    createTime: now_text(), departName: user.departName, subjectId: project.id, subjectName: text(project.info.name),
-    ...fields, costFee: fields.costFee, status: '0', approve: [new_step(approver)], rating: [],
+    ...claim_head(user, project, `JJ${line.code}`), ...fields, costFee: fields.costFee, status: '0', approve: [new_step(approver)], rating: [],
   }
   hold(project.id, key, cost)
   rows(line).unshift(claim)
@@ -120,20 +103,14 @@ function file(c: Context, line: UtilityLine, body: Record<string, any>) {
 function decide(line: UtilityLine, d: Decision) {
   const claim = rows(line).find((x) => x.id === d.notice.relationId)
   if (!claim) return
-  const step = claim.approve.find((s) => s.ifAgree === null)
-  if (step) {
-    step.ifAgree = d.ifAgree
-    step.opinion = text(d.opinion)
-    step.updateTime = now_text()
-  }
+  settle_step(claim.approve, d)
   const next = (ifRead: string, stepName: string) => create_notice({
     relationId: claim.id, stypType: line.code, ifRead, subjectId: claim.subjectId, subjectName: title(line, claim), stepName,
     applicant: { id: claim.applicantId, realname: claim.createBy }, userId: claim.applicantId,
   })
   if (d.ifAgree === '1') {
     claim.status = '1'
-    const last = new Map(claim.approve.filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-    claim.rating = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    claim.rating = raters(claim.approve)
     next('13', '评价')
   } else if (d.ifAgree === '2') {
     claim.status = '2'
@@ -144,35 +121,24 @@ function decide(line: UtilityLine, d: Decision) {
   }
 }
 
-const MANAGE: Kind = {
-  a: 23, b: 24, table: 'manage', key: 'manageFee', line: '管理费',
-  res: '/manageFee/manageFee', load: { method: 'POST', path: '/manageFee/manageFee/getList' },
-  submit: '/manageFee/manageFee/addInfo', corrects: false,
-  names: { record: 'fee', first: 'approve', second: 'approve1', rating: 'approvaAll' },
-  amount: 'estimate',
-  fields: [['explanation1', '请填写事项说明'], ['year', null]],
-  set: ['fileUrl1', 'fileName1'],
-  materials: { field: 'explanation2', set: ['fileUrl2', 'fileName2'], message: '请填写管理费资料', path: '/manageFee/manageFee/addReference', step: '管理费资料' },
-  reimb: { field: 'explanation3', set: ['fileUrl3', 'fileName3'], count: 'receiptNum', total: 'totalAmount', message: '请填写报销说明', path: '/manageFee/manageFee/addReimburse' },
-  reimb_stage: '7',
-  rows: () => seed().manage,
-}
+const rows_of = (key: 'manage' | 'performance') => () => seed()[key]
+const approver = () => seed().approver
 
-const PERFORMANCE: Kind = {
-  a: 17, b: 18, table: 'performance', key: 'performanceFee', line: '绩效支出',
-  res: '/performanceFee/performanceFee', load: { method: 'POST', path: '/performanceFee/performanceFee/getList' },
-  submit: '/performanceFee/performanceFee/addInfo', corrects: false,
-  names: { record: 'fee', first: 'approve', second: 'approve1', rating: 'approvaAll' },
-  amount: 'estimate',
+const MANAGE = kind_at('/manageFee/manageFee', {
+  a: 23, b: 24, key: 'manageFee', line: '管理费', corrects: false, rows: rows_of('manage'), approver,
+  fields: [['explanation1', '请填写事项说明'], ['year', null]],
+  materials: { field: 'explanation2', name: '管理费资料' },
+  reimb: { field: 'explanation3', count: 'receiptNum', total: 'totalAmount' },
+})
+
+const PERFORMANCE = kind_at('/performanceFee/performanceFee', {
+  a: 17, b: 18, key: 'performanceFee', line: '绩效支出', corrects: false, rows: rows_of('performance'), approver,
   fields: [['content1', '请填写内容说明'], ['year', null]],
-  set: ['fileUrl1', 'fileName1'],
-  materials: { field: 'content2', set: ['fileUrl2', 'fileName2'], message: '请填写绩效支出资料', path: '/performanceFee/performanceFee/addReference', step: '绩效支出资料' },
-  reimb: { field: 'content3', set: ['fileUrl3', 'fileName3'], count: 'fileCount3', total: 'costFee', message: '请填写报销说明', path: '/performanceFee/performanceFee/addReimburse' },
-  reimb_stage: '7',
+  materials: { field: 'content2', name: '绩效支出资料' },
+  reimb: { field: 'content3', count: 'fileCount3', total: 'costFee' },
   // No finance confirmations: an agreed claim goes to its materials.
   confirms: false,
-  rows: () => seed().performance,
-}
+})
 
 for (const line of UTILITY_LINES) on_decision(line.code, (d) => decide(line, d))
 
@@ -185,10 +151,7 @@ export default function (api: Api) {
       const id = text((await params_of(c)).id)
       const claim = rows(line).find((x) => x.id === id)
       if (!claim) return refuse(c, '申请不存在')
-      const user = me(c)
-      if (claim.applicantId !== user.id && !notices().some((n) => n.relationId === claim.id && n.userId === user.id)) {
-        return refuse(c, '无权查看该申请')
-      }
+      if (!may_read(claim.applicantId, claim.id, me(c).id)) return refuse(c, '无权查看该申请')
       const { approve, rating, applicantId: _u, status: _s, ...fee } = claim
       return ok(c, { fee, approve, approvaAll: rating })
     })

@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
+import { describe, expect, it } from 'vitest'
 import { pending_of } from '../notices'
-import { signed_in, type Send } from '../test_client'
+import { stand_in, type Send } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-let zw: Send
-let lq: Send
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(async () => {
-  reset()
-  zw = await signed_in(app, 'zhangwei')
-  lq = await signed_in(app, 'liqiang')
-})
+const { users: [zw, lq], as } = stand_in('zhangwei', 'liqiang')
 
 const SHEET = {
   id: '', noticeId: '', comeDepart: '省农业农村厅', comeDate: '2026-01-05', issuedNumber: '农〔2026〕1号', issuedCount: '0',
@@ -43,7 +30,7 @@ async function decide(id: string, ifAgree: string, opinion = '') {
 
 describe('incoming-document sheet', () => {
   it('is created only with the right and every field, and tells each user his step', async () => {
-    const wf = await signed_in(app, 'wangfang')
+    const wf = await as('wangfang')
     expect(await submit(wf, SHEET)).toMatchObject({ code: 500, message: '暂无权限' })
     expect(await submit(zw, { ...SHEET, fileUrl: '' })).toMatchObject({ code: 500, message: '请添加附件' })
     expect(await submit(zw, { ...SHEET, temp: '  ' })).toMatchObject({ code: 500, message: '请填写拟办意见' })

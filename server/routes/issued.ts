@@ -7,6 +7,8 @@ import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
 import { create_notice, notices, settle_notice, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { raters } from '../chain'
+import { filled, is_day, text } from '../values'
 import { units } from '../units'
 
 const TYPE = 58
@@ -47,8 +49,6 @@ interface Seed {
 }
 
 const seed = () => doc<Seed>('issued')
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
 
 // Sheets live here between resets; the seeds are rebuilt into them.
 let sheets: Sheet[] = []
@@ -72,12 +72,6 @@ function chain(at: string, from: Partial<Entry>[] = []): Entry[] {
 function reader(r: Partial<Reader>, at: string): Reader {
   const id = text(r.readUserId)
   return { id: new_id(), readUserId: id, readUserName: name_of(id), readTime: r.ifRead ? at : '', readOpinion: text(r.readOpinion), ifRead: r.ifRead ?? null }
-}
-
-function rating_list(s: Sheet) {
-  const seen = new Map<string, Entry>()
-  for (const e of s.approval) if (e.ifAgree !== null) seen.set(e.approvalId, e)
-  return [...seen.values()].map((e) => ({ id: e.id, ename: e.approvalName, finalSatisfaction: '', finalComment: '' }))
 }
 
 /** The to-do items a sheet in its phase waits on. */
@@ -108,7 +102,7 @@ function load_seed(): void {
       zcList: (x.readers?.zc ?? []).map((r) => reader(r, x.at)),
       commentApproval: [],
     }
-    if (s.phase === 'done') s.commentApproval = rating_list(s)
+    if (s.phase === 'done') s.commentApproval = raters(s.approval)
     return s
   })
   // The seeded items go after the others, dated as their sheets.
@@ -164,7 +158,7 @@ function written(issued: Record<string, any>): { fields: Record<string, string> 
   ]
   const missing = checks.find(([f]) => !filled(issued[f]))
   if (missing) return { missing: missing[1] }
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(issued.comeDate))) return { missing: '请选择来文日期' }
+  if (!is_day(issued.comeDate)) return { missing: '请选择来文日期' }
   const names = ['comeDepart', 'comeDate', 'issuedNumber', 'issuedCount', 'issuedName', 'temp', 'fileUrl', 'fileName']
   return { fields: Object.fromEntries(names.map((f) => [f, text(issued[f])])) }
 }
@@ -264,7 +258,7 @@ function annotate(c: Context, user: User, s: Sheet, issued: Record<string, any>)
   settle_notice(notice.id)
   if ([...s.fgList, ...s.zcList].every((r) => r.ifRead)) {
     s.phase = 'done'
-    s.commentApproval = rating_list(s)
+    s.commentApproval = raters(s.approval)
     notify(s)
   }
   return ok(c, null, '提交成功')
@@ -286,7 +280,6 @@ export default function (api: Api) {
 
   api.get('/issued/issued/getFg', (c) =>
     ok(c, seed().leaders.map(person).filter(Boolean).map((p) => ({ id: p!.id, username: p!.username, realname: p!.realname }))))
-
 
   api.post('/issued/issued/submit', async (c) => {
     const p = await params_of(c)

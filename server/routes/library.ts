@@ -5,8 +5,10 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset, page_of } from '../db'
-import { create_notice, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
+import { create_notice, notices, on_decision, seeded_items, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { new_step, raters, settle_step, type Step } from '../chain'
+import { text } from '../values'
 import { units } from '../units'
 
 export interface Family {
@@ -37,17 +39,6 @@ export const FAMILIES: readonly Family[] = [
   { title: '科技奖励', family: '/zy/zyTechnologyAwards', code: 44, submit: 'addInfo', year: 'infoTime', filters: { type: 'infoLevel' }, name: 'infoName', list: 'getAll' },
   { title: '科研影响力', family: '/zy/zyResearchInfluence', code: 45, submit: 'addInfo', year: 'infoTime', filters: { type: 'infoLevel' }, name: 'infoLevel', list: 'getAll' },
 ]
-
-interface Step {
-  id: string
-  type: number
-  approvalName: string
-  approvalId: string
-  ifAgree: string | null
-  opinion: string
-  createTime: string
-  updateTime: string
-}
 
 export interface LibraryRecord {
   id: string
@@ -81,13 +72,7 @@ function seed(): Seed {
 
 const records = (f: Family) => (seed().records[f.family] ??= [])
 
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
-}
-on_reset(add_seed_notices)
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const add_seed_notices = seeded_items(() => seed().notices, 'front')
 
 /**
  * Fields the server fills on reading from the ids sent: the names of the people and the
@@ -179,10 +164,7 @@ async function submit(c: Context, f: Family) {
     records(f).unshift(record)
   }
   record.status = '1'
-  record.approve.push({
-    id: new_id(), type: 1, approvalName: checker.realname, approvalId: checker.id,
-    ifAgree: null, opinion: '', createTime: now_text(), updateTime: '',
-  })
+  record.approve.push(new_step(checker))
   create_notice({
     relationId: record.id, stypType: f.code, ifRead: '0', subjectName: subject_of(f, record), stepName: '审批',
     applicant: { id: record.creatorId, realname: text(record.createBy) }, userId: checker.id,
@@ -194,20 +176,14 @@ async function submit(c: Context, f: Family) {
 function decide(f: Family, d: Decision): void {
   const record = records(f).find((r) => r.id === d.notice.relationId)
   if (!record) return
-  const step = record.approve.find((s) => s.id === text(d.id) && s.ifAgree === null) ?? record.approve.find((s) => s.ifAgree === null)
-  if (step) {
-    step.ifAgree = d.ifAgree
-    step.opinion = text(d.opinion)
-    step.updateTime = now_text()
-  }
+  settle_step(record.approve, d, d.id)
   const base = {
     relationId: record.id, stypType: f.code, subjectName: subject_of(f, record),
     applicant: { id: record.creatorId, realname: text(record.createBy) }, userId: record.creatorId,
   }
   if (d.ifAgree === '1') {
     record.status = '2'
-    const last = new Map(record.approve.filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-    record.approvaAll = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    record.approvaAll = raters(record.approve)
     create_notice({ ...base, ifRead: '13', stepName: '评价' })
   } else if (d.ifAgree === '2') {
     record.status = '3'

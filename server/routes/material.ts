@@ -7,26 +7,17 @@
 // The demo approver takes every middle step.
 import type { Context } from 'hono'
 import type { Api } from '../app'
-import { find_user, me, type User } from '../auth'
-import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { me, type User } from '../auth'
+import { doc, new_id, now_text } from '../db'
+import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { new_step, raters, type Step } from '../chain'
+import { filled, text } from '../values'
 import { MATERIAL_TITLES } from '../../src/pages/index/zi_jin/fee/menus'
 
 const RES = '/departexpend/departMaterial'
 const TYPE = 97
 const AREA_WORDS = ['公用经费', '经营支出']
-
-interface Step {
-  id: string
-  type: number
-  approvalName: string
-  approvalId: string
-  ifAgree: string | null
-  opinion: string
-  createTime: string
-  updateTime: string
-}
 
 type Part = Record<string, any>
 
@@ -56,14 +47,7 @@ const seed = () => doc<Seed>('material')
 const person = (id: string) => doc<{ people: { id: string; realname: string }[] }>('people').people.find((p) => p.id === id)
 
 // At the end of the lists: the seeded items of the other areas keep their first pages.
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
-}
-on_reset(add_seed_notices)
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
+const add_seed_notices = seeded_items(() => seed().notices)
 
 const STEP_NAMES: Record<string, string> = {
   0: '审批', 6: '二次审批', 201: '退回修改', 32: '退回修改', 33: '退回修改', 202: '询价', 4: '询价', 31: '退回',
@@ -71,13 +55,6 @@ const STEP_NAMES: Record<string, string> = {
 }
 
 const find = (id: unknown) => seed().records.find((m) => m.departMaterial.id === text(id))
-
-function new_step(user_id: string): Step {
-  return {
-    id: new_id(), type: 1, approvalName: find_user(user_id)?.realname ?? '', approvalId: user_id,
-    ifAgree: null, opinion: '', createTime: now_text(), updateTime: '',
-  }
-}
 
 function item_for(m: Material, stage: string, userId: string) {
   const app = m.departMaterial
@@ -97,10 +74,6 @@ function item_at(user: User, body: Record<string, any>, stages: readonly string[
   const m = find(notice.relationId)
   if (!m || m.departMaterial.id !== text(body[id_key])) return null
   return { notice, m }
-}
-
-function can_read(m: Material, user: User): boolean {
-  return m.applicantId === user.id || notices().some((n) => n.relationId === m.departMaterial.id && n.userId === user.id)
 }
 
 const files = (b: Record<string, any>) => ({ fileUrl: text(b.fileUrl), fileName: text(b.fileName) })
@@ -250,8 +223,7 @@ async function confirm(c: Context, stage: '108' | '109') {
   settle_notice(notice.id)
   if (stage === '108') next(m, '109')
   else {
-    const last = new Map([...m.approvals1, ...m.approvals2].filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-    m.commentList = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    m.commentList = raters([...m.approvals1, ...m.approvals2])
     next(m, '13')
   }
   return ok(c, null, '确认成功')
@@ -276,7 +248,7 @@ export default function (api: Api) {
   api.get(`${RES}/detail`, (c) => {
     const m = find(c.req.query('id'))
     if (!m) return refuse(c, '申请不存在')
-    if (!can_read(m, me(c))) return refuse(c, '无权查看该申请')
+    if (!may_read(m.applicantId, m.departMaterial.id, me(c).id)) return refuse(c, '无权查看该申请')
     const { applicantId: _a, rejected: _r, ...result } = m
     return ok(c, result)
   })

@@ -3,7 +3,8 @@
 // of approvers the applicant rates.
 import type { Api } from '../app'
 import { ok, params_of, refuse } from '../reply'
-import { confirm, file_claim, file_data, file_expenses, filled, is_day, raters, readable, record_of, register, text, type StagedKind } from '../staged_fees'
+import { confirm, file_claim, file_data, file_expenses, raters, readable, record_of, register, type StagedKind } from '../staged_fees'
+import { filled, is_day, text } from '../values'
 
 const MEETING: StagedKind = {
   type: 7,

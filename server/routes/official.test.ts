@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
+import { describe, expect, it } from 'vitest'
 import { pending_of } from '../notices'
-import { signed_in, type Send } from '../test_client'
+import { stand_in, type Send } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-let zw: Send
-let lq: Send
-let wf: Send
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(async () => {
-  reset()
-  ;[zw, lq, wf] = await Promise.all(['zhangwei', 'liqiang', 'wangfang'].map((u) => signed_in(app, u)))
-})
+const { users: [zw, lq, wf] } = stand_in('zhangwei', 'liqiang', 'wangfang')
 
 const DRAFT = { title: '测试拟稿', note: '附注', fileUrl: '/f/a.docx', fileName: 'a.docx' }
 const BASE = '/official/official'

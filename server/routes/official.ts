@@ -7,6 +7,8 @@ import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
 import { create_notice, notices, settle_notice, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { raters } from '../chain'
+import { filled, is_day, text } from '../values'
 
 type Resource = 'official' | 'officialDang'
 
@@ -56,8 +58,6 @@ interface Seed {
 }
 
 const seed = () => doc<Seed>('official')
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
 const AUTHOR = '1001'
 
 let drafts: Draft[] = []
@@ -71,12 +71,6 @@ function chain(at: string): Entry[] {
     id: new_id(), type: e.type, approvalId: e.approvalId, approvalName: name_of(e.approvalId), stage: e.stage,
     ifAgree: null, opinion: '', createTime: at, updateTime: '',
   }))
-}
-
-function rating_list(d: Draft) {
-  const seen = new Map<string, Entry>()
-  for (const e of d.approve) if (e.ifAgree !== null) seen.set(e.approvalId, e)
-  return [...seen.values()].map((e) => ({ id: e.id, ename: e.approvalName, finalSatisfaction: '', finalComment: '' }))
 }
 
 /** Who acts at the draft's stage. */
@@ -97,7 +91,7 @@ function notify(d: Draft): void {
 
 function advance(d: Draft): void {
   d.stage = ORDER[ORDER.indexOf(d.stage as never) + 1] ?? 13
-  if (d.stage === 13) d.approvaAll = rating_list(d)
+  if (d.stage === 13) d.approvaAll = raters(d.approve)
   notify(d)
 }
 
@@ -113,7 +107,7 @@ function load_seed(): void {
       if (done) Object.assign(e, { ifAgree: '1', opinion: '同意', updateTime: x.at })
     }
     if (x.stage === 6) Object.assign(d.approve[0], { ifAgree: '2', opinion: text(x.returnOpinion), updateTime: x.at })
-    if (x.stage === 13) d.approvaAll = rating_list(d)
+    if (x.stage === 13) d.approvaAll = raters(d.approve)
     return d
   })
   const count = notices().length
@@ -231,7 +225,7 @@ function routes(api: Api, resource: Resource) {
     if (!filled(p.fileUrl)) return refuse(c, '请添加附件')
     if (filled(p.securityLevel) && !LEVELS.includes(text(p.securityLevel))) return refuse(c, '密级有误')
     if (filled(p.emergencyLevel) && !URGENCIES.includes(text(p.emergencyLevel))) return refuse(c, '紧急程度有误')
-    if (filled(p.sendPrintTime) && !/^\d{4}-\d{2}-\d{2}$/.test(text(p.sendPrintTime))) return refuse(c, '送印时间有误')
+    if (filled(p.sendPrintTime) && !is_day(p.sendPrintTime)) return refuse(c, '送印时间有误')
     for (const f of REGISTRATION) found.draft.info[f] = text(p[f])
     Object.assign(found.draft.info, { fileUrl: text(p.fileUrl), fileName: text(p.fileName) })
     settle_notice(found.notice.id)

@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { doc, reset } from '../db'
+import { describe, expect, it } from 'vitest'
+import { doc } from '../db'
 import { notices } from '../notices'
-import { signed_in, type Send } from '../test_client'
+import { stand_in } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-let zw: Send
-let lq: Send
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(async () => {
-  reset()
-  zw = await signed_in(app, 'zhangwei')
-  lq = await signed_in(app, 'liqiang')
-})
+const { users: [zw, lq], as } = stand_in('zhangwei', 'liqiang')
 
 const year = String(new Date().getFullYear())
 const DIRECT = '/othercost/otherDirect'
@@ -50,7 +38,7 @@ describe.each([
     const detail = await lq('GET', `${path}/detail`, { id: item.relationId })
     expect(detail.result.info).toMatchObject({ amount: '100.50', fileCount: '2', approvalDepartId: 'A0101,A04', createBy: '张伟', userName: '张伟', departName: '作物研究所' })
     expect(detail.result.list).toHaveLength(1)
-    expect(await signed_in(app, 'wangfang').then((s) => s('GET', `${path}/detail`, { id: item.relationId }))).toMatchObject({ code: 500 })
+    expect(await as('wangfang').then((s) => s('GET', `${path}/detail`, { id: item.relationId }))).toMatchObject({ code: 500 })
   })
 
   it.each([

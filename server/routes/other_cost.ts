@@ -6,9 +6,11 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
+import { create_notice, may_read, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
-import { hold, line_balance, new_step, projects, type Step } from './funds'
+import { cents, filled, text } from '../values'
+import { hold, hosted_project, line_balance } from '../budget'
+import { new_step, raters, settle_step, type Step } from '../chain'
 
 interface OtherCost {
   id: string
@@ -58,10 +60,6 @@ function add_seed_notices() {
 }
 on_reset(add_seed_notices)
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
-const cents = (n: number) => Math.round(n * 100) / 100
-
 function amount_of(v: unknown): number | null {
   if (!filled(v)) return null
   const n = Number(v)
@@ -93,10 +91,6 @@ function departs_of(b: Record<string, any>): string[] | string {
 function view(r: OtherCost) {
   const { list: _l, comment: _c, applicantId: _a, status: _s, ...info } = r
   return info
-}
-
-function can_read(r: OtherCost, user: User): boolean {
-  return r.applicantId === user.id || notices().some((n) => n.relationId === r.id && n.userId === user.id)
 }
 
 function to_approver(kind: Kind, r: OtherCost, user: User) {
@@ -147,9 +141,8 @@ async function submit(c: Context, kind: Kind) {
   }
 
   if (filled(b.noticeId)) return refuse(c, '新申请不带待办')
-  const project = projects().find((p) => p.id === text(b.subjectId))
-  if (!project) return refuse(c, '课题不存在')
-  if (project.creatorId !== user.id) return refuse(c, '只有课题主持人可以申请')
+  const project = hosted_project(c, b.subjectId, '只有课题主持人可以申请')
+  if (project instanceof Response) return project
   if (kind.budget && cost > line_balance(project.id, LINE)) return refuse(c, '预算剩余不足')
   const r: OtherCost = {
     id: new_id(), stypType: kind.type, serialNumber: `${kind.prefix}${Date.now()}`, applicantId: user.id,
@@ -165,16 +158,14 @@ async function submit(c: Context, kind: Kind) {
 function decide(kind: Kind, d: Decision) {
   const r = kind.table().find((x) => x.id === d.notice.relationId)
   if (!r) return
-  const step = r.list.find((s) => s.ifAgree === null)
-  if (step) Object.assign(step, { ifAgree: d.ifAgree, opinion: text(d.opinion), updateTime: now_text() })
+  settle_step(r.list, d)
   const base = {
     relationId: r.id, stypType: kind.type, subjectId: r.subjectId, subjectName: `${kind.title}（${r.subjectName}）`,
     applicant: { id: r.applicantId, realname: r.createBy }, userId: r.applicantId,
   }
   if (d.ifAgree === '1') {
     r.status = '1'
-    const last = new Map(r.list.filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-    r.comment = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    r.comment = raters(r.list)
     create_notice({ ...base, ifRead: '13', stepName: '评价' })
   } else if (d.ifAgree === '2') {
     r.status = '2'
@@ -194,7 +185,7 @@ export default function (api: Api) {
     api.get(`${kind.resource}/detail`, (c) => {
       const r = kind.table().find((x) => x.id === text(c.req.query('id')))
       if (!r) return refuse(c, '申请不存在')
-      if (!can_read(r, me(c))) return refuse(c, '无权查看该申请')
+      if (!may_read(r.applicantId, r.id, me(c).id)) return refuse(c, '无权查看该申请')
       return ok(c, { info: view(r), list: r.list, comment: r.comment })
     })
   }

@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
+import { describe, expect, it } from 'vitest'
 import { notices } from '../notices'
-import { signed_in, type Send } from '../test_client'
+import { waiting } from '../test_items'
+import { stand_in } from '../test_client'
 import { GZFF, SHBXL } from '../../src/pages/index/zi_jin/gyjf/qt/payments'
 
-let app: Awaited<ReturnType<typeof create_app>>
-let zw: Send
-let lq: Send
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(async () => {
-  reset()
-  zw = await signed_in(app, 'zhangwei')
-  lq = await signed_in(app, 'liqiang')
-})
+const { users: [zw, lq] } = stand_in('zhangwei', 'liqiang')
 
 const UNION = '/publicfee/unionFee'
 const USE = '/publicfee/teachingFee/getUse'
-const waiting = (type: number, stage: string, user: string, relationId?: string) => notices().filter((n) =>
-  n.stypType === type && String(n.ifRead) === stage && n.userId === user && n.status === '0' && (!relationId || n.relationId === relationId))
 const newest = (type: number, stage: string, user: string) => waiting(type, stage, user)[0]
 
 const FEE = { id: '', noticeId: '', chargeId: '1010', temp: 'A0101,A01,1010', fee: 12.5, yufu: 0, yufuCost: '5', feeInfo: '工会活动', fileUrl: '/f/a.pdf', fileName: 'a.pdf' }

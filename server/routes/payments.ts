@@ -8,22 +8,13 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
-import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { doc, new_id, now_text } from '../db'
+import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { new_step, raters, settle_step, type Step } from '../chain'
+import { filled, is_day, signed_amount, text } from '../values'
 import { jia } from '../../src/common/js/decimal'
 import { FEE_MEMBERS, GZFF, SHBXL, USE_PATH, type Declaration, type FeeMember } from '../../src/pages/index/zi_jin/gyjf/qt/payments'
-
-interface Step {
-  id: string
-  type: number
-  approvalName: string
-  approvalId: string
-  ifAgree: string | null
-  opinion: string
-  createTime: string
-  updateTime: string
-}
 
 interface Pay {
   id: string
@@ -49,22 +40,9 @@ const seed = () => doc<Seed>('payments')
 const records = (widget: string): Pay[] => (seed().records[widget] ??= [])
 
 // After every other area's seeds, so their seeded items keep their places in the lists.
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.push({ ...n })
-}
-on_reset(add_seed_notices)
+const add_seed_notices = seeded_items(() => seed().notices)
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
 const today = () => now_text().slice(0, 10)
-
-function amount(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (!filled(v)) return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
 
 /** The name the server stores for a picked person: a user's, or one of the people list's. */
 function person_name(id: string): string {
@@ -72,20 +50,9 @@ function person_name(id: string): string {
   return find_user(id)?.realname ?? people.find((p) => p.id === id)?.realname ?? ''
 }
 
-function new_step(user_id: string): Step {
-  return {
-    id: new_id(), type: 1, approvalName: find_user(user_id)?.realname ?? '', approvalId: user_id,
-    ifAgree: null, opinion: '', createTime: now_text(), updateTime: '',
-  }
-}
-
 function record_of(p: Pay): Record<string, any> {
   const { approve: _a, approve1: _b, rating: _r, applicantId: _u, rejected: _x, subject: _s, ...record } = p
   return record
-}
-
-function can_read(p: Pay, user: User): boolean {
-  return p.applicantId === user.id || notices().some((n) => n.relationId === p.id && n.userId === user.id)
 }
 
 function item_for(p: Pay, stypType: number, ifRead: string, stepName: string, userId: string) {
@@ -93,18 +60,6 @@ function item_for(p: Pay, stypType: number, ifRead: string, stepName: string, us
     relationId: p.id, stypType, ifRead, subjectName: text(p.subject), stepName,
     applicant: { id: p.applicantId, realname: p.createBy }, userId,
   })
-}
-
-/** Who rates: the last step of each approver who decided. */
-function rating_of(steps: Step[]) {
-  const last = new Map(steps.filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-  return [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
-}
-
-/** Settles the pending step of a chain with the decision. */
-function settle_step(chain: Step[], d: Decision) {
-  const step = chain.find((s) => s.ifAgree === null)
-  if (step) Object.assign(step, { ifAgree: d.ifAgree, opinion: text(d.opinion), updateTime: now_text() })
 }
 
 /** The item this user may correct: waiting for them at (code, 4 or 201) on their own record `id`. */
@@ -122,7 +77,7 @@ function correction_item(list: Pay[], user: User, body: Record<string, any>, cod
 
 function fee_fields(m: FeeMember, body: Record<string, any>): Record<string, any> | string {
   if (!filled(body.chargeId)) return '请选择执行人'
-  const fee = amount(body[m.amount])
+  const fee = signed_amount(body[m.amount])
   if (fee === null) return '请填写支出金额'
   const yufu = text(body.yufu) === '1' ? 1 : 0
   if (yufu && !filled(body.yufuCost)) return '请填写预付款金额'
@@ -136,37 +91,45 @@ function fee_fields(m: FeeMember, body: Record<string, any>): Record<string, any
   }
 }
 
-async function fee_submit(c: Context, m: FeeMember) {
-  const body = await params_of(c)
+/**
+ * Files a payment at `code`, or resubmits a returned one under `id` (its fields and subject
+ * replaced, a new round begun); either way the approver gets it at "0".
+ */
+function file_pay(c: Context, list: Pay[], code: number, body: Record<string, any>, fields: Record<string, any> | string,
+  subject: (fields: Record<string, any>) => string, fresh: (user: User, fields: Record<string, any>) => Pay) {
   const user = me(c)
-  const fields = fee_fields(m, body)
-  const list = records(m.widget)
   if (text(body.id)) {
-    const found = correction_item(list, user, body, m.A)
+    const found = correction_item(list, user, body, code)
     if (typeof found === 'string') return refuse(c, found)
     if (typeof fields === 'string') return refuse(c, fields)
     settle_notice(found.notice.id)
-    Object.assign(found.p, fields, { subject: `${m.title}（${fields[m.content]}）` })
+    Object.assign(found.p, fields, { subject: subject(fields) })
     found.p.approve.splice(0, found.p.approve.length, new_step(seed().approver))
-    item_for(found.p, m.A, '0', '审批', seed().approver)
+    item_for(found.p, code, '0', '审批', seed().approver)
     return ok(c, null, '提交成功')
   }
   if (typeof fields === 'string') return refuse(c, fields)
-  const p: Pay = {
+  const p = fresh(user, fields)
+  list.unshift(p)
+  item_for(p, code, '0', '审批', seed().approver)
+  return ok(c, null, '提交成功')
+}
+
+async function fee_submit(c: Context, m: FeeMember) {
+  const body = await params_of(c)
+  const subject = (fields: Record<string, any>) => `${m.title}（${fields[m.content]}）`
+  return file_pay(c, records(m.widget), m.A, body, fee_fields(m, body), subject, (user, fields) => ({
     id: new_id(), serialNumber: `GF${Date.now()}`, applicantId: user.id, createBy: user.realname, createTime: now_text(),
     departName: user.departName, applyTime: today(), ...fields,
     expenseInfo: '', fileUrl2: '', fileName2: '', fileCount: '', amount: '',
-    subject: `${m.title}（${fields[m.content]}）`, approve: [new_step(seed().approver)], approve1: [], rating: [],
-  }
-  list.unshift(p)
-  item_for(p, m.A, '0', '审批', seed().approver)
-  return ok(c, null, '提交成功')
+    subject: subject(fields), approve: [new_step(seed().approver)], approve1: [], rating: [],
+  }))
 }
 
 async function fee_detail(c: Context, m: FeeMember) {
   const p = records(m.widget).find((x) => x.id === text(c.req.query('id')))
   if (!p) return refuse(c, '申请不存在')
-  if (!can_read(p, me(c))) return refuse(c, '无权查看该申请')
+  if (!may_read(p.applicantId, p.id, me(c).id)) return refuse(c, '无权查看该申请')
   return ok(c, { info: record_of(p), approve: p.approve, approve1: p.approve1 ?? [], approvaAll: p.rating })
 }
 
@@ -198,7 +161,7 @@ function fee_decide(m: FeeMember, phase: 'A' | 'C', d: Decision) {
   const code = m[phase]
   if (d.ifAgree === '1' && phase === 'A') item_for(p, code, '108', '财务负责人确认', seed().finance)
   else if (d.ifAgree === '1') {
-    p.rating = rating_of([...p.approve, ...(p.approve1 ?? [])])
+    p.rating = raters([...p.approve, ...(p.approve1 ?? [])])
     item_for(p, code, '13', '评价', p.applicantId)
   } else if (d.ifAgree === '2') item_for(p, code, '4', '退回修改', p.applicantId)
   else if (d.ifAgree === '0') p.rejected = true
@@ -208,7 +171,7 @@ function use_total(type: number): number | null {
   const m = FEE_MEMBERS.find((x) => x.use_type === type)
   if (!m) return null
   return records(m.widget).filter((p) => !p.rejected)
-    .reduce((sum, p) => jia(sum, amount(p[m.amount]) ?? 0), Number(seed().totals[String(type)]) || 0)
+    .reduce((sum, p) => jia(sum, signed_amount(p[m.amount]) ?? 0), Number(seed().totals[String(type)]) || 0)
 }
 
 // ---- itemised payments ----
@@ -217,19 +180,19 @@ const DECLS: readonly Declaration[] = [GZFF, SHBXL]
 
 function item_fields(decl: Declaration, body: Record<string, any>): Record<string, any> | string {
   if (decl.executor && !filled(body.chargeId)) return '请选择执行人'
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body.grantTime))) return '申请时间有误'
+  if (!is_day(body.grantTime)) return '申请时间有误'
   const out: Record<string, any> = {}
   let sum = 0
   for (const i of decl.items) {
     const price = body[i.price]
-    if (filled(price) && amount(price) === null) return `${i.title}金额有误`
-    sum = jia(sum, amount(price) ?? 0)
+    if (filled(price) && signed_amount(price) === null) return `${i.title}金额有误`
+    sum = jia(sum, signed_amount(price) ?? 0)
     out[i.price] = filled(price) ? price : ''
     out[i.url] = text(body[i.url])
     out[i.name] = text(body[i.name])
   }
   // The total must be the exact sum of the items.
-  if (amount(body.total) !== sum) return '总计有误'
+  if (signed_amount(body.total) !== sum) return '总计有误'
   out.total = sum
   out.grantTime = text(body.grantTime)
   if (decl.executor) {
@@ -242,35 +205,19 @@ function item_fields(decl: Declaration, body: Record<string, any>): Record<strin
 
 async function item_submit(c: Context, decl: Declaration) {
   const body = await params_of(c)
-  const user = me(c)
-  const fields = item_fields(decl, body)
-  const list = records(decl.widget)
-  if (text(body.id)) {
-    const found = correction_item(list, user, body, decl.code)
-    if (typeof found === 'string') return refuse(c, found)
-    if (typeof fields === 'string') return refuse(c, fields)
-    settle_notice(found.notice.id)
-    Object.assign(found.p, fields, { subject: `${decl.title}（${fields.grantTime}）` })
-    found.p.approve.splice(0, found.p.approve.length, new_step(seed().approver))
-    item_for(found.p, decl.code, '0', '审批', seed().approver)
-    return ok(c, null, '提交成功')
-  }
-  if (typeof fields === 'string') return refuse(c, fields)
-  const p: Pay = {
+  const subject = (fields: Record<string, any>) => `${decl.title}（${fields.grantTime}）`
+  return file_pay(c, records(decl.widget), decl.code, body, item_fields(decl, body), subject, (user, fields) => ({
     id: new_id(), serialNumber: `${decl.code === 61 ? 'GZ' : 'SB'}${Date.now()}`, applicantId: user.id, createBy: user.realname,
     createTime: now_text(), departName: user.departName, ...fields,
-    subject: `${decl.title}（${fields.grantTime}）`, approve: [new_step(seed().approver)], rating: [],
-  }
-  list.unshift(p)
-  item_for(p, decl.code, '0', '审批', seed().approver)
-  return ok(c, null, '提交成功')
+    subject: subject(fields), approve: [new_step(seed().approver)], rating: [],
+  }))
 }
 
 async function item_list(c: Context, decl: Declaration) {
   const id = text((await params_of(c)).id)
   const p = records(decl.widget).find((x) => x.id === id)
   if (!p) return refuse(c, '申请不存在')
-  if (!can_read(p, me(c))) return refuse(c, '无权查看该申请')
+  if (!may_read(p.applicantId, p.id, me(c).id)) return refuse(c, '无权查看该申请')
   return ok(c, { fee: record_of(p), approve: p.approve, approvaAll: p.rating })
 }
 
@@ -309,7 +256,7 @@ function confirmable(resource: string): Map<number, { widget: string; next: (p: 
         next: (p, stage) => {
           if (stage === '108') item_for(p, decl.code, '109', '财务经办人确认', seed().finance)
           else {
-            p.rating = rating_of(p.approve)
+            p.rating = raters(p.approve)
             item_for(p, decl.code, '13', '评价', p.applicantId)
           }
         },

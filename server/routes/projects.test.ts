@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
+import { describe, expect, it } from 'vitest'
 import { notices } from '../notices'
-import { client, token_of } from '../test_client'
+import { client, stand_in, token_of } from '../test_client'
 import { current_step } from '../../src/pages/message/dbsx/shen_pi/current_step'
 import { RESEARCH_LINES } from '../../src/pages/index/zi_yuan/ktgl/budget_lines'
 
-let app: Awaited<ReturnType<typeof create_app>>
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(() => reset())
-
-const login = (username: string) => token_of(app, username)
-const as = (token: string) => client(app, token, '/subject/qzbSubject')
+const { app } = stand_in()
+const login = (username: string) => token_of(app(), username)
+const as = (token: string) => client(app(), token, '/subject/qzbSubject')
 
 const INFO = {
   name: '测试课题', number: '123', ascriptionDepartId: 'A01', ascriptionDepartName: '作物研究所',

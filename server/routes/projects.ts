@@ -4,24 +4,14 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
-import { doc, new_id, now_text, on_reset, page_of } from '../db'
-import { create_notice, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
+import { doc, new_id, now_text, page_of } from '../db'
+import { create_notice, notices, on_decision, seeded_items, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { new_step, raters, type Step } from '../chain'
 import { INFRA_LINES, RESEARCH_LINES } from '../../src/pages/index/zi_yuan/ktgl/budget_lines'
 
 type Amount = number | string
 type Part = { id: string; [field: string]: Amount }
-
-interface Step {
-  id: string
-  type: number
-  approvalName: string
-  approvalId: string
-  ifAgree: string | null
-  opinion: string
-  createTime: string
-  updateTime: string
-}
 
 interface Project {
   id: string
@@ -50,11 +40,7 @@ const projects = () => seed().projects
 const PAGE_SIZE = 20
 
 // The returned project's to-do item joins the approval centre's items after every reset.
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
-}
-on_reset(add_seed_notices)
+const add_seed_notices = seeded_items(() => seed().notices, 'front')
 
 const INFO_FIELDS = ['name', 'number', 'ascriptionDepartId', 'ascriptionDepartName', 'beginTime', 'planEndTime',
   'position', 'type', 'ways', 'advantage', 'content', 'fileUrl', 'fileName', 'department', 'departmentId'] as const
@@ -162,8 +148,7 @@ export function decide_project(d: Pick<Decision, 'notice' | 'id' | 'ifAgree' | '
   if (text(d.ifAgree) === '1') {
     project.status = '2'
     // Each approver is rated once, on the step he decided last.
-    const last = new Map(project.approve.filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-    project.complete = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    project.complete = raters(project.approve)
     create_notice({ ...base, ifRead: '13', stepName: '评价' })
   } else if (text(d.ifAgree) === '2') {
     project.status = '3'
@@ -338,10 +323,7 @@ export default function (api: Api) {
     // A corrected project starts a new round of approval, so that its pending step is the
     // current one again.
     if (notice_id) p.approve.splice(0)
-    p.approve.push({
-      id: new_id(), type: 1, approvalName: approver.realname, approvalId: approver.id,
-      ifAgree: null, opinion: '', createTime: now_text(), updateTime: '',
-    })
+    p.approve.push(new_step(approver))
     create_notice({
       relationId: p.id, stypType: 0, ifRead: '0', subjectId: p.id, subjectName: text(p.info.name),
       stepName: '课题审批', applicant: { id: user.id, realname: user.realname }, userId: approver.id,

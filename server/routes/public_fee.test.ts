@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
-import { notices } from '../notices'
-import { signed_in, type Send } from '../test_client'
+import { describe, expect, it } from 'vitest'
+import { waiting } from '../test_items'
+import { stand_in, type Send } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-let zw: Send
-let lq: Send
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(async () => {
-  reset()
-  zw = await signed_in(app, 'zhangwei')
-  lq = await signed_in(app, 'liqiang')
-})
+const { users: [zw, lq] } = stand_in('zhangwei', 'liqiang')
 
 const GY = '/departexpend/departExpendInfo'
 const JY = '/departexpend/businessInfo'
-const waiting = (type: number, stage: string, user: string, relationId?: string) => notices().filter((n) =>
-  n.stypType === type && String(n.ifRead) === stage && n.userId === user && n.status === '0' && (!relationId || n.relationId === relationId))
 
 const FEE = {
   id: '', applyTime: '2026-07-01', allCost: 3200.5, exeId: '1005', exeName: '陈静', temp: 'A02,1005', feeName: '水费',

@@ -5,23 +5,14 @@
 // agreement brings the applicant the rating (13). Returns give (A, 4) and (C, 4).
 import type { Context } from 'hono'
 import type { Api } from '../app'
-import { find_user, me, type User } from '../auth'
-import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { me, type User } from '../auth'
+import { doc, new_id, now_text } from '../db'
+import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { new_step, raters, type Step } from '../chain'
+import { cents, filled, is_day, signed_amount, text } from '../values'
 import { GYJF, JYZC, TOTAL_PATH, type FeeArea } from '../../src/pages/index/zi_jin/fee/areas'
 import { GYJF_MENU, JYZC_MENU, MATERIAL_TITLES, list_jyzc, type FeeMenu } from '../../src/pages/index/zi_jin/fee/menus'
-
-interface Step {
-  id: string
-  type: number
-  approvalName: string
-  approvalId: string
-  ifAgree: string | null
-  opinion: string
-  createTime: string
-  updateTime: string
-}
 
 interface Fee {
   id: string
@@ -55,22 +46,7 @@ interface Seed {
 
 const seed = () => doc<Seed>('public_fee')
 
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
-}
-on_reset(add_seed_notices)
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
-const cents = (n: number) => Math.round(n * 100) / 100
-
-function amount(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (!filled(v)) return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
+const add_seed_notices = seeded_items(() => seed().notices, 'front')
 
 interface Area {
   key: 'gyjf' | 'jyzc'
@@ -110,17 +86,6 @@ function record_of(f: Fee): Record<string, any> {
   return record
 }
 
-function can_read(f: Fee, user: User): boolean {
-  return f.applicantId === user.id || notices().some((n) => n.relationId === f.id && n.userId === user.id)
-}
-
-function new_step(user_id: string): Step {
-  return {
-    id: new_id(), type: 1, approvalName: find_user(user_id)?.realname ?? '', approvalId: user_id,
-    ifAgree: null, opinion: '', createTime: now_text(), updateTime: '',
-  }
-}
-
 function item_for(f: Fee, stypType: number, ifRead: string, stepName: string, userId: string) {
   return create_notice({
     relationId: f.id, stypType, ifRead, subjectName: `${f.feeName}（${f.projectName}）`, stepName,
@@ -139,7 +104,7 @@ function item_at(area: Area, user: User, notice_id: unknown, stages: readonly (r
 function application_fields(body: Record<string, any>): Record<string, any> | string {
   if (!filled(body.exeId)) return '请选择执行人'
   if (!filled(body.projectName)) return '请填写费用名称'
-  const budget = amount(body.budget)
+  const budget = signed_amount(body.budget)
   if (budget === null) return '请填写支出金额'
   const need = text(body.needAdvance) === '1' ? 1 : 0
   if (need && !filled(body.advanceAmount)) return '请填写预付款金额'
@@ -177,7 +142,7 @@ async function add_info(c: Context, area: Area) {
   // The menu's check is no boundary: every filing is authorised here.
   if (!admitted(area, user, 1, name)) return refuse(c, '暂无权限')
   if (typeof fields === 'string') return refuse(c, fields)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body.applyTime))) return refuse(c, '申请时间有误')
+  if (!is_day(body.applyTime)) return refuse(c, '申请时间有误')
   const fee: Fee = {
     id: new_id(), serialNumber: `${area.key === 'gyjf' ? 'GY' : 'JY'}${Date.now()}`, applicantId: user.id,
     createBy: user.realname, createTime: now_text(), departName: user.departName, applyTime: text(body.applyTime),
@@ -194,7 +159,7 @@ async function get_list(c: Context, area: Area) {
   const id = text((await params_of(c)).id)
   const fee = area.table().find((f) => f.id === id)
   if (!fee) return refuse(c, '申请不存在')
-  if (!can_read(fee, me(c))) return refuse(c, '无权查看该申请')
+  if (!may_read(fee.applicantId, fee.id, me(c).id)) return refuse(c, '无权查看该申请')
   return ok(c, { fee: record_of(fee), approve: fee.approve, approve1: fee.approve1, approvaAll: fee.rating })
 }
 
@@ -236,8 +201,7 @@ function decide(area: Area, phase: 'A' | 'C', d: Decision) {
   const code = area.def[phase]
   if (d.ifAgree === '1' && phase === 'A') item_for(fee, code, '108', '财务负责人确认', seed().finance)
   else if (d.ifAgree === '1') {
-    const last = new Map([...fee.approve, ...fee.approve1].filter((s) => s.ifAgree !== null).map((s) => [s.approvalId, s]))
-    fee.rating = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    fee.rating = raters([...fee.approve, ...fee.approve1])
     item_for(fee, code, '13', '评价', fee.applicantId)
   } else if (d.ifAgree === '2') item_for(fee, code, '4', '退回修改', fee.applicantId)
   else if (d.ifAgree === '0') fee.rejected = true

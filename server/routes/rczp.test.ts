@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { create_app } from '../app'
-import { reset } from '../db'
-import { signed_in, type Send } from '../test_client'
+import { describe, expect, it } from 'vitest'
+import { stand_in } from '../test_client'
 
-let send: Send
-
-beforeEach(async () => {
-  reset()
-  const app: Hono = await create_app()
-  send = await signed_in(app, 'liqiang')
-})
+const { users: [send] } = stand_in('liqiang')
 
 describe('recruitment stand-in', () => {
   it('pages the plan by 20 over more than 40 rows, counts as texts', async () => {

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { doc, reset } from '../db'
+import { describe, expect, it } from 'vitest'
+import { doc } from '../db'
 import { notices } from '../notices'
-import { signed_in, type Send } from '../test_client'
+import { stand_in } from '../test_client'
 import { decision_row } from '../../src/pages/message/dbsx/decision_table'
 import { current_step } from '../../src/pages/message/dbsx/shen_pi/current_step'
 
-let app: Awaited<ReturnType<typeof create_app>>
-let zw: Send
-let lq: Send
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(async () => {
-  reset()
-  zw = await signed_in(app, 'zhangwei')
-  lq = await signed_in(app, 'liqiang')
-})
+const { users: [zw, lq], as } = stand_in('zhangwei', 'liqiang')
 
 const year = String(new Date().getFullYear())
 const LINE = '出版文献知识产权事务费'
@@ -223,7 +211,7 @@ describe('resource claim reviews', () => {
     const kinds = (await lq('GET', '/zyzc/zyzcPatentStandard/detail', { id: 'zy-12' })).result.info
     expect(kinds).toMatchObject({ type: 2, patentStandardName: '设施番茄栽培技术规程' })
     expect((await lq('GET', '/zyzc/zyzcPaperWork/detail', { id: 'zy-13' })).result.info).toMatchObject({ type: 2, workName: '北方旱作玉米育种' })
-    const wf = await signed_in(app, 'wangfang')
+    const wf = await as('wangfang')
     expect(await wf('GET', `${RES}/detail`, { id: 'zy-1' })).toMatchObject({ code: 500, message: '无权查看该申请' })
     expect(await zw('GET', '/zyzc/zyzcPlatform/detail', { id: 'zy-1' })).toMatchObject({ code: 500, message: '申请不存在' })
   })

@@ -8,12 +8,14 @@
 // show beside the ids.
 import type { Context } from 'hono'
 import type { Api } from '../app'
-import { me, type User } from '../auth'
+import { me } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
 import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
+import { project_for, projects } from '../budget'
+import { raters } from '../chain'
+import { cents, filled, text } from '../values'
 
-interface Project { id: string; creatorId: string; info: Record<string, any>; members: { memberId: string; memberName: string }[] }
 interface Step {
   id: string; type: number; approvalName: string; approvalId: string; ifAgree: string | null; opinion: string
   createTime: string; updateTime: string
@@ -29,22 +31,14 @@ interface Seed { line: string; approver: string; balances: Record<string, number
 interface People { departs: { id: string; name: string }[]; people: { id: string; realname: string }[] }
 
 const seed = () => doc<Seed>('resource_fee')
-const projects = () => doc<{ projects: Project[] }>('projects').projects
 const academy = () => doc<People>('people')
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
-const cents = (n: number) => Math.round(n * 100) / 100
 const ids_of = (v: unknown) => text(v).split(',').filter(Boolean)
 
 function balance_of(project_id: string): number {
   const all = seed().balances
   all[project_id] ??= all.default
   return all[project_id]
-}
-
-function may_read(p: Project, user: User): boolean {
-  return p.creatorId === user.id || p.members.some((m) => m.memberId === user.id)
 }
 
 /** The names of the listed ids, joined by ","; null when one of them is unknown or none is given. */
@@ -299,8 +293,7 @@ function decide(kind: Kind, phase: 'approve' | 'approve1', d: Decision) {
   else if (d.ifAgree === '1') {
     claim.status = '1'
     // Each approver once, by their latest decision.
-    const last = new Map([...claim.approve, ...claim.approve1].filter((x) => x.ifAgree !== null).map((x) => [x.approvalId, x]))
-    claim.approvaAll = [...last.values()].map((x) => ({ id: x.id, ename: x.approvalName, finalSatisfaction: '', finalComment: '' }))
+    claim.approvaAll = raters([...claim.approve, ...claim.approve1])
     next_item(kind, claim, code, '13', '评价')
   } else if (d.ifAgree === '2') {
     claim.status = '2'
@@ -321,9 +314,8 @@ export default function (api: Api) {
 
   api.get('/subject/qzbSubjectBudget/getSingle', (c) => {
     const q = c.req.query()
-    const project = projects().find((p) => p.id === text(q.subjectId))
-    if (!project) return refuse(c, '课题不存在')
-    if (!may_read(project, me(c))) return refuse(c, '无权查看该课题')
+    const project = project_for(c, q.subjectId)
+    if (project instanceof Response) return project
     if (!/^\d{4}$/.test(text(q.year))) return refuse(c, '预算年度有误')
     if (text(q.fee) !== seed().line) return refuse(c, '预算科目不存在')
     return ok(c, { subjectId: project.id, year: text(q.year), fee: seed().line, balance: balance_of(project.id) })

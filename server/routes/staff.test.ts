@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { create_app } from '../app'
-import { reset } from '../db'
-import { signed_in, type Send } from '../test_client'
+import { describe, expect, it } from 'vitest'
+import { stand_in } from '../test_client'
 
-let send: Send
+const { users: [send] } = stand_in('zhangwei')
 
 const EMPTY = { pageNo: 1, pageSize: 20, minYear: '', maxYear: '', face: '', education: '', title: '', position: '', info: '', sex: '' }
 const search = async (over: Record<string, unknown> = {}) => (await send('POST', '/sys/user/research', { ...EMPTY, ...over })).result
-
-beforeEach(async () => {
-  reset()
-  const app: Hono = await create_app()
-  send = await signed_in(app, 'zhangwei')
-})
 
 describe('staff directory stand-in', () => {
   it('pages at least 45 staff by 20, with ages and assessment records; one row has none', async () => {

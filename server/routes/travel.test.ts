@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
-import { notices } from '../notices'
-import { signed_in, type Send } from '../test_client'
+import { describe, expect, it } from 'vitest'
+import { waiting } from '../test_items'
+import { stand_in, type Send } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-let zw: Send
-let lq: Send
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(async () => {
-  reset()
-  zw = await signed_in(app, 'zhangwei')
-  lq = await signed_in(app, 'liqiang')
-})
+const { users: [zw, lq], as } = stand_in('zhangwei', 'liqiang')
 
 const T = '/capital/travelApproval'
 const year = new Date().getFullYear()
-const waiting = (type: number, stage: string, user: string, relationId?: string) => notices().filter((n) =>
-  n.stypType === type && String(n.ifRead) === stage && n.userId === user && n.status === '0' && (!relationId || n.relationId === relationId))
 const one = (type: number, stage: string, user: string, relationId?: string) => {
   const [n] = waiting(type, stage, user, relationId)
   expect(n, `(${type}, ${stage}) for ${user}`).toBeTruthy()
@@ -145,7 +130,7 @@ describe('the travel claim', () => {
   })
 
   it('shows a claim only to its applicant and to whom its items went', async () => {
-    const other = await signed_in(app, 'zhangwei')
+    const other = await as('zhangwei')
     expect(await other('GET', `${T}/getTravelApprovalAll`, { id: 'nope' })).toMatchObject({ code: 500, message: '申请不存在' })
     expect((await lq('GET', `${T}/getTravelApprovalAll`, { id: '711102' })).code).toBe(500)
   })

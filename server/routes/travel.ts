@@ -7,24 +7,18 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
-import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { doc, new_id } from '../db'
+import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, waiting_at, waiting_for, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { list_zjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
-import { amount, hold, line_balance, new_step, projects, type Step } from './funds'
+import { claim_head, hold, hosted_project, line_balance, projects, type ClaimHead } from '../budget'
+import { new_step, raters, settle_step, type Step } from '../chain'
+import { amount, filled, is_day, text } from '../values'
 
 const BASE = '/capital/travelApproval'
 const KEY = list_zjfy.list.find((l) => l.name === '差旅费')!.key
 
-interface Travel {
-  id: string
-  serialNumber: string
-  applicantId: string
-  createBy: string
-  createTime: string
-  departName: string
-  subjectId: string
-  subjectName: string
+interface Travel extends ClaimHead {
   costExpenditureBuget: number
   /** "0" under way, "1" agreed to the end, "3" rejected. */
   status: string
@@ -52,15 +46,8 @@ interface Seed {
 
 const seed = () => doc<Seed>('travel')
 
-function add_seed_notices() {
-  const list = notices()
-  for (const n of seed().notices) if (!list.some((x) => x.id === n.id)) list.unshift({ ...n })
-}
-on_reset(add_seed_notices)
+const add_seed_notices = seeded_items(() => seed().notices, 'front')
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 const TITLES: Record<number, string> = { 1: '差旅费申请', 2: '差旅费出差资料', 3: '差旅费报销' }
 
@@ -98,21 +85,10 @@ function detail_of(c: Travel) {
   }
 }
 
-function can_read(c: Travel, user: User): boolean {
-  return c.applicantId === user.id || notices().some((n) => n.relationId === c.id && n.userId === user.id)
-}
-
 /** The item of this user that lets them enter the claim's rows: (2, 6) or its correction (3, 4). */
 function entry_item(user: User, approval: string): Notice | undefined {
   return notices().find((n) => n.status === '0' && n.userId === user.id && n.relationId === approval
     && ((Number(n.stypType) === 2 && text(n.ifRead) === '6') || (Number(n.stypType) === 3 && text(n.ifRead) === '4')))
-}
-
-/** The waiting item `noticeId` of this user on `approval` at one of the stages. */
-function item_at(user: User, notice_id: unknown, approval: unknown, stages: readonly [number, string][]): Notice | undefined {
-  const n = waiting_for(notice_id, user.id)
-  if (!n || n.relationId !== text(approval)) return undefined
-  return stages.some(([t, s]) => Number(n.stypType) === t && text(n.ifRead) === s) ? n : undefined
 }
 
 function approver(): User | undefined {
@@ -123,14 +99,6 @@ function approver(): User | undefined {
 function end(claim: Travel) {
   claim.status = '3'
   hold(claim.subjectId, KEY, -(Number(claim.costExpenditureBuget) || 0))
-}
-
-function settle_step(chain: Step[], d: Decision) {
-  const step = chain.find((s) => s.ifAgree === null)
-  if (!step) return
-  step.ifAgree = d.ifAgree
-  step.opinion = text(d.opinion)
-  step.updateTime = now_text()
 }
 
 on_decision(1, (d) => {
@@ -157,9 +125,8 @@ on_decision(3, (d) => {
   settle_step(claim.expenses_approval, d)
   if (d.ifAgree === '1') {
     claim.status = '1'
-    const steps = [...claim.approve, ...claim.data_approval, ...claim.expenses_approval].filter((s) => s.ifAgree === '1')
-    const last = new Map(steps.map((s) => [s.approvalId, s]))
-    claim.comment = [...last.values()].map((s) => ({ id: s.id, ename: s.approvalName, finalSatisfaction: '', finalComment: '' }))
+    // Only the agreed steps count for the rating.
+    claim.comment = raters([...claim.approve, ...claim.data_approval, ...claim.expenses_approval].filter((s) => s.ifAgree === '1'))
     issue(claim, 3, '13', '评价', claim.applicantId)
   } else if (d.ifAgree === '2') issue(claim, 3, '4', '退回修改', claim.applicantId)
   else end(claim)
@@ -169,15 +136,14 @@ function file_application(c: Context, p: Record<string, any>) {
   const user = me(c)
   const first = approver()
   if (!first) return refuse(c, '未找到审批人')
-  const project = projects().find((x) => x.id === text(p.subjectId))
-  if (!project) return refuse(c, '课题不存在')
-  if (project.creatorId !== user.id) return refuse(c, '只有课题主持人可以申请课题资金')
+  const project = hosted_project(c, p.subjectId)
+  if (project instanceof Response) return project
   const staff = text(p.travelStaffId).split(',').filter(Boolean)
   if (!staff.length) return refuse(c, '请选择出差人员')
   if (staff.some((id) => !project.members.some((m) => m.memberId === id))) return refuse(c, '出差人员不是课题成员')
   if (!staff.includes(text(p.chargeId))) return refuse(c, '请选择报销人员')
-  if (!DAY.test(text(p.travelBeginTime))) return refuse(c, '请选择开始时间')
-  if (!DAY.test(text(p.travelEndTime))) return refuse(c, '请选择结束时间')
+  if (!is_day(p.travelBeginTime)) return refuse(c, '请选择开始时间')
+  if (!is_day(p.travelEndTime)) return refuse(c, '请选择结束时间')
   if (text(p.travelEndTime) < text(p.travelBeginTime)) return refuse(c, '结束时间不能早于开始时间')
   if (!filled(p.travelDays)) return refuse(c, '请填写出差天数')
   const cost = amount(p.costExpenditureBuget)
@@ -188,9 +154,7 @@ function file_application(c: Context, p: Record<string, any>) {
   if (!text(p.travleEnclosure)) return refuse(c, '请添加附件')
 
   const claim: Travel = {
-    id: new_id(), serialNumber: `CL${Date.now()}`, applicantId: user.id, createBy: user.realname,
-    createTime: now_text(), departName: user.departName, subjectId: project.id, subjectName: text(project.info.name),
-    year: p.year, expenditureName: '差旅费', expenditureSort: text(p.expenditureSort),
+    ...claim_head(user, project, 'CL'), year: p.year, expenditureName: '差旅费', expenditureSort: text(p.expenditureSort),
     travelStaffName: text(p.travelStaffName), travelStaffId: text(p.travelStaffId),
     chargeName: text(p.chargeName), chargeId: text(p.chargeId),
     travelBeginTime: text(p.travelBeginTime), travelEndTime: text(p.travelEndTime), travelDays: text(p.travelDays),
@@ -241,7 +205,7 @@ export default function (api: Api) {
   api.get(`${BASE}/getTravelApprovalAll`, (c) => {
     const claim = claim_of(c.req.query('id'))
     if (!claim) return refuse(c, '申请不存在')
-    if (!can_read(claim, me(c))) return refuse(c, '无权查看该申请')
+    if (!may_read(claim.applicantId, claim.id, me(c).id)) return refuse(c, '无权查看该申请')
     return ok(c, detail_of(claim))
   })
 
@@ -249,7 +213,7 @@ export default function (api: Api) {
   api.post(`${BASE}/addTravelData`, async (c) => {
     const p = await params_of(c)
     const user = me(c)
-    const item = item_at(user, p.noticeId, p.approval, [[1, '6'], [2, '4']])
+    const item = waiting_at(p.noticeId, user.id, p.approval, [[1, '6'], [2, '4']])
     const claim = claim_of(p.approval)
     if (!item || !claim) return refuse(c, '该待办已处理或不存在')
     if (!filled(p.expenseData)) return refuse(c, '请填写出差说明')
@@ -327,7 +291,7 @@ export default function (api: Api) {
   api.post(`${BASE}/addTravelExpensesData`, async (c) => {
     const p = await params_of(c)
     const user = me(c)
-    const item = item_at(user, p.noticeId, p.approval, [[2, '6'], [3, '4']])
+    const item = waiting_at(p.noticeId, user.id, p.approval, [[2, '6'], [3, '4']])
     const claim = claim_of(p.approval)
     if (!item || !claim) return refuse(c, '该待办已处理或不存在')
     if (!filled(p.expenseData)) return refuse(c, '请填写报销说明')

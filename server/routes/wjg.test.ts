@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { create_app } from '../app'
-import { reset } from '../db'
-import { signed_in, type Send } from '../test_client'
+import { describe, expect, it } from 'vitest'
+import { stand_in, type Send } from '../test_client'
 
-let app: Awaited<ReturnType<typeof create_app>>
-
-beforeAll(async () => {
-  app = await create_app({ test: true })
-})
-beforeEach(() => reset())
-
-const as = (username: string) => signed_in(app, username)
+const { as } = stand_in()
 const tree = (send: Send, type: string) => send('GET', '/file/folder/folderTree', { type }).then((b) => b.result)
 const files = (send: Send, folderId: string, pageNo = '1', pageSize = '10') =>
   send('GET', '/file/file/getFile', { folderId, pageNo, pageSize })

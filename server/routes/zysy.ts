@@ -5,10 +5,9 @@ import type { Api } from '../app'
 import { doc } from '../db'
 import { family, type Family, type FamilyRecord, type FamilySeed } from '../family'
 import { ok, params_of, refuse } from '../reply'
+import { filled, text } from '../values'
 import { names_of } from './zyyz'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => /\S/.test(text(v))
 const is_number = (v: unknown) => filled(v) && Number.isFinite(Number(v))
 
 interface IncomeSeed { insure: FamilySeed; summary: FamilySeed; team: FamilySeed }

@@ -5,10 +5,10 @@ import type { Api } from '../app'
 import { doc } from '../db'
 import { family, type FamilyRecord, type FamilySeed } from '../family'
 import { ok, params_of, refuse } from '../reply'
+import { text } from '../values'
 
 interface People { departs: { id: string; name: string }[]; people: { id: string; realname: string }[] }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const academy = () => doc<People>('people')
 
 /** The names of joined ids, in their order; unknown ids are left out. */
