@@ -9,10 +9,9 @@ import { join_fj, split_fj } from '@/components/fu_jian/fu_jian'
 import { MEMBERS_PATH, advance_check, amount_checks, amount_of, fj_check, member_of, this_year, type Member } from '@/components/claim'
 import { one_submit, same_code, toast_reply, useReview, type FooterRow, type Review } from '@/components/review'
 import type { ClaimType, LaterSection } from './types'
+import { as_text as text } from '@/common/js/text'
 
 export const BALANCE_PATH = '/subject/qzbSubjectBudget/getSingle'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The advance as shown and refilled: a number (none is 0), or as stored. */
 export function advance_text(type: ClaimType, value: unknown): string {

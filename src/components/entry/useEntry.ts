@@ -8,12 +8,11 @@ import { sixty_years } from '@/common/js/dates'
 import { fj_of_upload, join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { usePeoplePick } from '@/components/pick_rows'
 import type { Bound, DateDef, EntryForm, EntryRow, Option, People, PickDef, Units } from './types'
+import { as_text as text } from '@/common/js/text'
 
 export const DICT_PATH = '/sys/dictItem/list'
 export const DEPARTS_PATH = '/sys/sysDepart/selectDepart'
 export const UNITS_PATH = '/zy/zyVariety/getDepPer'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A day text as a date; null for an empty or unreadable one. */
 export function day_of(value: string): Date | null {

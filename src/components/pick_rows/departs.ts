@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import $ from '@/common/js/js'
 import { is_ok, type Params } from '@/common/js/ajax'
+import { as_text as text } from '@/common/js/text'
 
 export const DEPARTS_PATH = '/sys/sysDepart/selectDepart'
 
@@ -10,8 +11,6 @@ export interface Depart { label: string; value: string | number; click?: boolean
 
 /** Several departments chosen: names and ids joined by ",", and the JSON of [[value], …]. */
 export interface DepartsChoice { names: string; ids: string; temp: string }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function departs_value(chosen: readonly Record<string, any>[]): DepartsChoice {
   return {

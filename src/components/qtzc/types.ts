@@ -4,6 +4,7 @@ import { is_text } from '@/common/js/checks'
 import { first_failure, type Check } from '@/common/js/form'
 import { amount_check, fj_check, over_budget } from '@/components/claim/amounts'
 import type { Fj } from '@/components/fu_jian/fu_jian'
+import { as_text as text } from '@/common/js/text'
 
 /** The editable rows of the claim; the attachment block sits between `before_fj` and `after_fj`. */
 export type RowKey = 'fymc' | 'zje' | 'fdj' | 'spdw' | 'zcsm'
@@ -96,8 +97,6 @@ export function check_of(t: OtherCostType, order: readonly CheckKey[], v: OtherC
   }
   return first_failure(order.map((k) => checks[k]()))
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function leaves(v: unknown): string[] {
   return Array.isArray(v) ? v.flatMap(leaves) : v === undefined || v === null || v === '' ? [] : [String(v)]

@@ -1,6 +1,7 @@
 // A library record kind as data: its title, code, server family and the fields of its form.
 // The entry form, the review and the correction all read it; a new kind is one descriptor.
 import type { Code } from '@/components/review/item'
+import { as_text as text } from '@/common/js/text'
 
 /**
  * The row types of the library forms: a typed line, a long text, a selector over an option
@@ -146,7 +147,7 @@ export function fields_in_check_order(kind: Kind): Field[] {
   return kind.check_order.map((m) => by_member.get(m)).filter((f): f is Field => !!f)
 }
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export { text }
 
 /** The chosen value's text under a key; "" for an unset choice. */
 export function part_of(value: unknown, key: string): string {

@@ -5,6 +5,7 @@ import type { Check } from '@/common/js/form'
 import { advance_check, amount_check, amount_of, fj_check } from '@/components/claim/amounts'
 import { person_of, type Person } from '@/components/claim'
 import { join_fj, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
+import { as_text as text } from '@/common/js/text'
 
 /** The chosen executor: the one-person picker's record, or the one the record holds. */
 export type Executor = Person
@@ -23,8 +24,6 @@ export interface CostExpense { bxsm: string; fdj: string; zje: string }
 
 export const empty_apply = (): CostApply => ({ cgmc: '', zxr: '', price_zc: '', yfk: true, price_yfk: '', zcsy: '' })
 export const empty_expense = (): CostExpense => ({ bxsm: '', fdj: '', zje: '' })
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The application's checks in screen order; the amount goes out as a number, so it must read as one. */
 export function apply_checks(a: CostApply, list_fj: readonly Fj[]): Check[] {

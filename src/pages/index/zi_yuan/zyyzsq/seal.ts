@@ -3,6 +3,7 @@
 import { is_text } from '@/common/js/checks'
 import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
+import { as_text as text } from '@/common/js/text'
 
 /** A multi-select or people-picker result: shown by `names`, sent by `ids` (and `temp`). */
 export interface Multi { names: string; ids: string; temp?: string; [k: string]: any }
@@ -156,8 +157,6 @@ export function seal_body(v: SealValues, list_fj: Fj[]): Record<string, string> 
   }
   return body
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A category row's pick, rebuilt from the loaded record. */
 function refill_row(r: SealRow, rec: Record<string, any>): Value {

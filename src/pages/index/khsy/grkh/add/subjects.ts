@@ -5,6 +5,7 @@ import $ from '@/common/js/js'
 import { is_ok } from '@/common/js/ajax'
 import { DICT_PATH, type Option } from '@/components/entry'
 import { DICTS } from './forms'
+import { as_text as text } from '@/common/js/text'
 
 export const SUBJECTS_PATH = '/kt/ktScore/getSubjectInfo'
 export const VERTICAL = '纵向课题'
@@ -12,8 +13,6 @@ export const VERTICAL = '纵向课题'
 export interface Member { memberId: string; memberName: string; [k: string]: any }
 export interface Subject { name: string; total: any; member: Member[] }
 export interface MemberOrder { ids: string; names: string }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useSubjects() {
   const s = reactive({

@@ -3,6 +3,7 @@
 import { is_text } from '@/common/js/checks'
 import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
+import { as_text as text } from '@/common/js/text'
 
 export interface IncomeType {
   code: 92 | 93 | 94
@@ -37,8 +38,6 @@ export interface IncomeValues {
 }
 
 export const empty_income = (): IncomeValues => ({ list: [{ name: '', money: '' }], price_zje: '', jyms: '', raw_profits: null })
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The checks in screen order: each row's name then amount, the total, the description, the attachments. */
 export function income_checks(t: IncomeType, v: IncomeValues, list_fj: readonly Fj[]): Check[] {

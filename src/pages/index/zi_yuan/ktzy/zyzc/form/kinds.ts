@@ -3,6 +3,7 @@
 // path and the name of its description). A kind is one row of RESOURCE_KINDS.
 import { is_text } from '@/common/js/checks'
 import { same_code } from '@/components/review/item'
+import { as_text as text } from '@/common/js/text'
 
 /**
  * How a row is filled: a typed line, several departments (sheet), several people (multi
@@ -123,7 +124,6 @@ export const lwzzfyzc: ResourceKind = {
 /** In the menu's order. */
 export const RESOURCE_KINDS: readonly ResourceKind[] = [kjptfyzc, pzfyzc, pzqcbzc, zlbzfyzc, lwzzfyzc]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const part = (v: unknown, key: string) => (v && typeof v === 'object' ? text((v as Values)[key]) : '')
 
 /** What a row sends, from the widget's values (before `sent_when`). */

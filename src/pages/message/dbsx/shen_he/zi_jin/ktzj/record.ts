@@ -7,4 +7,4 @@ import { CLAIM_HEAD } from '@/components/claim_review/useClaimReview'
 export const head_rows = (rec: Record<string, any>) => CLAIM_HEAD.map(([label, field]) => [label, rec[field]] as const)
 
 /** A loaded number or text for an input; nothing loaded gives "". */
-export const input_text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export { as_text as input_text } from '@/common/js/text'

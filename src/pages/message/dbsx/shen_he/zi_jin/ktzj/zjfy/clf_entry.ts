@@ -14,6 +14,7 @@ import { first_failure } from '@/common/js/form'
 import { amount_of, fj_check } from '@/components/claim'
 import { join_fj, split_fj } from '@/components/fu_jian/fu_jian'
 import { LEAVE_MS, same_code, type Review } from '@/components/review'
+import { as_text as shown } from '@/common/js/text'
 
 export const TRAVEL = '/capital/travelApproval'
 export const DELETE_MORE = `${TRAVEL}/deleteMore`
@@ -48,7 +49,6 @@ async function stored(method: Method, path: string, params: Params): Promise<any
   return body
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const list_of = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 export function useClfEntry(r: Review) {
