@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
-import { PROJECT, agree, attach, open_pending, pick } from './funds_steps'
+import { at, attach_listed, expect_toast, open_pending, pick, record_requests, reset_server, screen, sign_in } from './helpers'
+import { PROJECT, agree } from './funds_steps'
 
 const MENU = 'pages/index/zi_yuan/ktzy/zyzc/zyzc'
 const FORM = 'pages/index/zi_yuan/ktzy/zyzc/form/form'
@@ -39,7 +39,7 @@ async function file_claim(page: Page) {
   await form.getByPlaceholder('请填写支出金额').fill('800')
   await form.getByRole('radio', { name: '否' }).click()
   await form.getByPlaceholder('请简要填写费用支出').fill('区域试验种子与检测费用。')
-  await attach(page, FORM, '检测报价.pdf')
+  await attach_listed(page, '检测报价.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, MENU)
@@ -76,7 +76,7 @@ test('a variety claim: materials, agreed with a rating, both confirmations, the 
   await review.getByPlaceholder('请简要填写品种资料').fill('品种审定证书与区试报告。')
   await review.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请添加附件')
-  await attach(page, REVIEW, '区试报告.pdf')
+  await attach_listed(page, '区试报告.pdf', REVIEW)
   await review.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, LIST)
@@ -105,7 +105,7 @@ test('a variety claim: materials, agreed with a rating, both confirmations, the 
   await sign_in(page, 'applicant')
   await open_pending(page, NAME, REVIEW)
   await screen(page).getByPlaceholder('请简要填写报销说明').fill('按发票报销。')
-  await attach(page, REVIEW, '发票.pdf')
+  await attach_listed(page, '发票.pdf', REVIEW)
   await screen(page).getByPlaceholder('请填写附单据张数').fill('2')
   await screen(page).getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请填写总金额')

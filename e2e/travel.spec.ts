@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in, type Sent } from './helpers'
-import { agree, attach, open_menu, open_pending, tile } from './funds_steps'
+import { at, attach_listed, expect_toast, open_pending, record_requests, reset_server, screen, sign_in, type Sent } from './helpers'
+import { agree, open_menu, tile } from './funds_steps'
 
 const PROJECT = '马铃薯脱毒种薯繁育研究'
 const FORM = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
@@ -71,7 +71,7 @@ test('a travel claim from the expense menu through the approval, the travel data
   await form.getByPlaceholder('请填写支出金额').fill('2000')
   await form.getByPlaceholder('请填写金额').fill('800')
   await form.getByPlaceholder('请简要填写出差说明').fill('赴试验站调查脱毒种薯繁育情况。')
-  await attach(page, FORM, '出差审批单.pdf')
+  await attach_listed(page, '出差审批单.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, 'pages/index/zi_jin/ktzj/zjzc')
@@ -96,7 +96,7 @@ test('a travel claim from the expense menu through the approval, the travel data
   await sign_in(page, 'applicant')
   await open_pending(page, APPLY, REVIEW)
   await screen(page).locator('[data-test="clf-data-entry"] textarea').fill('调查3个繁育基地，采集样品40份。')
-  await attach(page, REVIEW, '调查记录.pdf')
+  await attach_listed(page, '调查记录.pdf', REVIEW)
   await screen(page).getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, LIST)
@@ -132,7 +132,7 @@ test('a travel claim from the expense menu through the approval, the travel data
   await entry.getByPlaceholder('请填写金额').fill('100')
   await expect(entry.locator('[data-test="bc-money"] .van-cell__value')).toHaveText('300')
   await entry.getByPlaceholder('请简要填写报销说明').fill('报销往返车票、住宿费和伙食补助。')
-  await attach(page, REVIEW, '发票.pdf')
+  await attach_listed(page, '发票.pdf', REVIEW)
   await entry.getByPlaceholder('请填写附单据张数').fill('3')
   await entry.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
@@ -169,7 +169,7 @@ test('a returned reimbursement corrected at (3, 4) keeps every row it shows', as
   await expect(entry.locator('[data-test="zc-row"]')).toHaveCount(2)
   await expect(entry.locator('[data-test="bc-row"]')).toHaveCount(2)
   await expect(entry.locator('.review-chain__opinion').last()).toHaveText('住宿单不清晰，请重新上传。')
-  await attach(page, REVIEW, '住宿单-重拍.pdf')
+  await attach_listed(page, '住宿单-重拍.pdf', REVIEW)
   await entry.getByRole('button', { name: '修改' }).click()
   await expect_toast(page, '提交成功')
   await at(page, LIST)
