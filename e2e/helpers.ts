@@ -145,13 +145,53 @@ export function step_card(page: Page, name: string, step: string): Locator {
   return screen(page).locator('.dbsx__card', { hasText: name }).filter({ hasText: `经办的步骤：${step}` })
 }
 
-/** On the to-do list, the one card of `name` at `step`; waits for `route`. */
-export async function open_step(page: Page, name: string, step: string, route: string): Promise<void> {
+/** On the to-do list, the one card of `name` at `step`; waits for `route`, and for the top bar's `title` when given. */
+export async function open_step(page: Page, name: string, step: string, route: string, title?: string): Promise<void> {
   const card = step_card(page, name, step)
   await find_card(page, card)
   await expect(card).toHaveCount(1)
   await card.click()
   await at(page, route)
+  if (title !== undefined) await expect(page.locator('section.page:visible .title-bar__text')).toHaveText(title)
+}
+
+/** to_pending, then open_step. */
+export async function open_pending_step(page: Page, name: string, step: string, route: string, title?: string): Promise<void> {
+  await to_pending(page)
+  await open_step(page, name, step, route, title)
+}
+
+/** On a review: the satisfaction (and its comment) when given, `button`, then the opinion and its confirmation. */
+async function give_decision(page: Page, button: '同意' | '退回', opinion?: string, rating?: string, comment?: string): Promise<void> {
+  const review = screen(page)
+  if (rating) await review.getByRole('radio', { name: rating, exact: true }).click()
+  if (comment) await review.getByPlaceholder('请填写评价意见').fill(comment)
+  await review.getByRole('button', { name: button }).click()
+  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
+  if (opinion !== undefined) await screen(page).getByPlaceholder('请输入审批意见').fill(opinion)
+  await screen(page).getByRole('button', { name: `确认${button}` }).click()
+}
+
+/** A decision from the review (see give_decision); back on the to-do list. */
+export async function decide(page: Page, button: '同意' | '退回', opinion?: string, rating?: string, comment?: string): Promise<void> {
+  await give_decision(page, button, opinion, rating, comment)
+  await at(page, 'pages/message/dbsx/list')
+}
+
+/** The approver decides an item at `step` with 基本满意; the server says so and the card leaves his list. */
+export async function decide_step(page: Page, name: string, step: string,
+  { button = '同意', opinion, comment }: { button?: '同意' | '退回'; opinion?: string; comment?: string } = {}): Promise<void> {
+  await give_decision(page, button, opinion, '基本满意', comment)
+  await expect_toast(page, '审批成功')
+  await at(page, 'pages/message/dbsx/list')
+  await expect(step_card(page, name, step)).toHaveCount(0)
+}
+
+/** A stage's footer button (提交, 修改, …), the server's message, and back on the to-do list. */
+export async function submit_step(page: Page, button = '提交', toast = '提交成功'): Promise<void> {
+  await screen(page).locator('.review-footer').getByRole('button', { name: button }).click()
+  await expect_toast(page, toast)
+  await at(page, 'pages/message/dbsx/list')
 }
 
 /** The applicant rates 李强 满意 from the review's 评价; back on the to-do list, without `gone`'s cards when given. */
@@ -191,6 +231,11 @@ export async function attach_pdf(page: Page, name: string, route: string, within
   await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
     .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
   await at(page, route)
+}
+
+/** The attachment block of a review titled `title` (its heading). */
+export function attachment_block(page: Page, title: string): Locator {
+  return screen(page).locator('.review-fj', { has: page.locator('h3', { hasText: title }) })
 }
 
 /** attach_pdf, then the file's name shows in `within`. */
