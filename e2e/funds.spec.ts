@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { at, attach_listed, expect_toast, open_pending, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, attach_listed, expect_toast, open_pending, rate, record_requests, reset_server, screen, sign_in } from './helpers'
 import { PROJECT, agree, open_menu, tile } from './funds_steps'
 
 const year = new Date().getFullYear()
@@ -55,13 +55,7 @@ test('a labour claim: filed by 张伟 within the line\'s budget, agreed by 李�
   await sign_in(page, 'applicant')
   await open_pending(page, NAME, 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy')
   await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['已审批'])
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, 'pages/message/dbsx/list')
-  await expect(screen(page).locator('.dbsx__card', { hasText: NAME })).toHaveCount(0)
+  await rate(page, NAME)
 })
 
 test('an infrastructure claim: filed on 道路 from 基建部分 and agreed by 李强', async ({ page }) => {

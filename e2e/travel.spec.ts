@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_listed, expect_toast, open_pending, record_requests, reset_server, screen, sign_in, type Sent } from './helpers'
+import { at, attach_listed, expect_toast, open_pending, pick, rate, record_requests, reset_server, screen, sign_in, type Sent } from './helpers'
 import { agree, open_menu, tile } from './funds_steps'
 
 const PROJECT = '马铃薯脱毒种薯繁育研究'
@@ -12,19 +12,6 @@ const T = '/capital/travelApproval'
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
-
-/** The open picker sheet of `row`: one option per column, then 确认. */
-async function pick(page: Page, row: string, ...options: string[]) {
-  await screen(page).locator('.van-cell', { hasText: row }).first().click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: row }) })
-  await expect(sheet).toBeVisible()
-  const columns = sheet.locator('.van-picker-column')
-  for (const [i, text] of options.entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
 
 const value_of = (page: Page, label: string) =>
   screen(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) }).first().locator('.van-cell__value')
@@ -148,13 +135,7 @@ test('a travel claim from the expense menu through the approval, the travel data
   await agree(page, EXPENSE, ['已审批', '已审批', '审批中'])
   await sign_in(page, 'applicant')
   await open_pending(page, EXPENSE, REVIEW)
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
-  await expect(screen(page).locator('.dbsx__card', { hasText: EXPENSE })).toHaveCount(0)
+  await rate(page, EXPENSE)
 })
 
 test('a returned reimbursement corrected at (3, 4) keeps every row it shows', async ({ page }) => {
