@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_listed, call$, expect_toast, open_pending, rate, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, attach_listed, call$, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending, rate } from './todo_steps'
 import { agree, card } from './funds_steps'
 
 const TRANSFER = 'pages/index/zi_chan/zczj/zczj'

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import {
-  at, attach_listed, attachment_block, decide_step, expect_toast, open_pending_step, open_step, rate, record_requests,
-  reset_server, screen, sign_in, submit_step, to_pending,
-} from './helpers'
+import { at, attach_listed, attachment_block, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { decide_step, open_pending_step, open_step, rate, submit_step, to_pending } from './todo_steps'
 
 const FORM = 'pages/index/zi_chan/ktzc/zczc/form/form'
 const MENU = 'pages/index/zi_chan/ktzc/zczc/zczc'

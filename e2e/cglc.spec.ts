@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_listed, expect_toast, find_card, pick, rate, record_requests, reset_server, screen, sign_in, step_card, tick, to_pending, top_route } from './helpers'
+import { at, attach_listed, expect_toast, find_card, pick, record_requests, reset_server, screen, sign_in, tick, top_route } from './helpers'
+import { rate, step_card, to_pending } from './todo_steps'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const now = new Date()

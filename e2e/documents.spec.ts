@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, login_as, record_requests, reset_server, screen, step_card, to_pending, top_route } from './helpers'
+import { at, expect_toast, login_as, record_requests, reset_server, screen, top_route } from './helpers'
+import { step_card, to_pending } from './todo_steps'
 
 // A real 8 × 8 picture, kept as text so that the test carries no binary file.
 const PNG = Buffer.from(

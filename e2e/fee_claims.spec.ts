@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_listed, expect_toast, open_pending, pick, rate, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, attach_listed, expect_toast, pick, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending, rate } from './todo_steps'
 import { PROJECT, agree, open_menu, tile } from './funds_steps'
 import * as steps from './funds_steps'
 

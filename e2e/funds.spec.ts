@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { at, attach_listed, expect_toast, open_pending, rate, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, attach_listed, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending, rate } from './todo_steps'
 import { PROJECT, agree, open_menu, tile } from './funds_steps'
 
 const year = new Date().getFullYear()

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_pdf, decide, expect_toast, open_pending, pick, rate, record_requests, reset_server, screen, sign_in, tick, type Sent } from './helpers'
+import { at, attach_pdf, expect_toast, pick, record_requests, reset_server, screen, sign_in, tick, type Sent } from './helpers'
+import { decide, open_pending, rate } from './todo_steps'
 
 const stamp = Date.now() % 10000
 const year = String(new Date().getFullYear())

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, decide, expect_toast, pick, pick_person, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, expect_toast, pick, pick_person, record_requests, reset_server, screen, sign_in } from './helpers'
+import { decide } from './todo_steps'
 import { ADD, LIST, TODO, attach, open_library, open_new, open_pending, rate } from './library_roads'
 
 const stamp = Date.now() % 10000

@@ -1,7 +1,8 @@
 // The roads through the resource library that its browser tests share: opening a library
 // and a new record, attaching a file, the to-do list and the applicant's rating.
 import { expect, type Page } from '@playwright/test'
-import { at, attach_listed, expect_toast, open_pending as open_card, screen, top_route } from './helpers'
+import { at, attach_listed, expect_toast, screen, top_route } from './helpers'
+import { open_pending as open_card } from './todo_steps'
 
 export const LIST = 'pages/index/zi_yuan/zyk/list/list'
 export const ADD = 'pages/index/zi_yuan/zyk/list/add/add'

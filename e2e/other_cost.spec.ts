@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_listed, expect_toast, open_pending, rate, record_requests, reset_server, screen, sign_in, tick } from './helpers'
+import { at, attach_listed, expect_toast, record_requests, reset_server, screen, sign_in, tick } from './helpers'
+import { open_pending, rate } from './todo_steps'
 import { agree, open_menu, tile } from './funds_steps'
 
 const PROJECT = '玉米抗旱品种选育研究'

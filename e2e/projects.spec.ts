@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_listed, expect_toast, login_as, open_pending, pick, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, attach_listed, expect_toast, login_as, pick, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending } from './todo_steps'
 
 const REVIEW = 'pages/message/dbsx/shen_he/zi_yuan/ktgl/ktgl'
 const year = new Date().getFullYear()

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import {
-  at, attach_listed, decide_step, expect_toast, open_pending_step, open_step, pick_person, rate, record_requests, reset_server, screen, sign_in, step_card,
-} from './helpers'
+import { at, attach_listed, expect_toast, pick_person, record_requests, reset_server, screen, sign_in } from './helpers'
+import { decide_step, open_pending_step, open_step, rate, step_card } from './todo_steps'
 
 const GY_REVIEW = 'pages/message/dbsx/shen_he/zi_jin/gyjf/fyzc/fyzc'
 const JY_REVIEW = 'pages/message/dbsx/shen_he/zi_jin/jyzc/form/form'

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_listed, expect_toast, open_pending, pick, pick_person, record_requests, reset_server, screen, sign_in, tick } from './helpers'
+import { at, attach_listed, expect_toast, pick, pick_person, record_requests, reset_server, screen, sign_in, tick } from './helpers'
+import { open_pending } from './todo_steps'
 
 const PROJECT = '玉米抗旱品种选育研究'
 const MENU = 'pages/index/zi_yuan/ktzy/zyzc/zyzc'

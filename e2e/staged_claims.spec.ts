@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { accounts, at, attach_listed, expect_toast, open_pending, pick, record_requests, reset_server, screen, sign_in, submit_step } from './helpers'
+import { accounts, at, attach_listed, expect_toast, pick, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending, submit_step } from './todo_steps'
 import { open_menu, tile } from './funds_steps'
 
 // The meeting and international exchange claims, walked through every stage by the people
