@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { call$, login_as, record_requests, reset_server, screen, top_route } from './helpers'
+import { at, call$, login_as, record_requests, reset_server, screen, top_route } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
@@ -10,7 +10,7 @@ test('the approver finds the three to-do lists under 消息, with the pending co
   await login_as(page, 'approver')
   await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
   await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await expect.poll(() => top_route(page)).toBe('pages/message/dbsx/list')
+  await at(page, 'pages/message/dbsx/list')
   const list = screen(page)
   const cards = list.locator('.dbsx__card')
 
@@ -52,14 +52,14 @@ test('a pending project application opens in its review with its chain and decis
   expect((await resubmit.json()).code).toBe(200)
 
   await login_as(page, 'approver')
-  await expect.poll(() => top_route(page)).toBe('pages/index/index')
+  await at(page, 'pages/index/index')
   await call$(page, 'open', '/pages/message/dbsx/list')
-  await expect.poll(() => top_route(page)).toBe('pages/message/dbsx/list')
+  await at(page, 'pages/message/dbsx/list')
   const list = screen(page)
   await list.getByRole('tab', { name: /待处理/ }).click()
   await list.locator('.dbsx__card', { hasText: '蚕豆种质创新与利用研究' }).click()
 
-  await expect.poll(() => top_route(page)).toBe('pages/message/dbsx/shen_he/zi_yuan/ktgl/ktgl')
+  await at(page, 'pages/message/dbsx/shen_he/zi_yuan/ktgl/ktgl')
   const review = screen(page)
   await expect(review.locator('.review-chain')).toContainText('发起申请')
   await expect(review.locator('[data-test="chain-status"]')).toHaveText(['审批中'])
@@ -73,6 +73,6 @@ test('a pending project application opens in its review with its chain and decis
 
   // Nothing was decided: the list shows again with the item still pending.
   await review.getByRole('button', { name: '返回' }).click()
-  await expect.poll(() => top_route(page)).toBe('pages/message/dbsx/list')
+  await at(page, 'pages/message/dbsx/list')
   await expect(list.locator('.dbsx__card', { hasText: '蚕豆种质创新与利用研究' })).toHaveCount(1)
 })

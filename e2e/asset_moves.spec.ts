@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, call$, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
-import { agree, attach, open_pending } from './funds_steps'
+import { at, attach_listed, call$, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending, rate } from './todo_steps'
+import { agree, card } from './funds_steps'
 
 const TRANSFER = 'pages/index/zi_chan/zczj/zczj'
 const RETIREMENT = 'pages/index/zi_chan/zcbf/zcbf'
@@ -19,24 +20,7 @@ async function open(page: Page, route: string) {
 }
 
 /** Back on the pending list after a step: the next item of the transfer. */
-async function next_card(page: Page, name: string) {
-  await at(page, LIST)
-  const card = screen(page).locator('.dbsx__card', { hasText: name })
-  await expect(card).toHaveCount(1)
-  await card.click()
-  await at(page, TRANSFER_REVIEW)
-}
-
-async function rate(page: Page, name: string, route: string) {
-  await open_pending(page, name, route)
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
-  await expect(screen(page).locator('.dbsx__card', { hasText: name })).toHaveCount(0)
-}
+const next_card = (page: Page, name: string) => card(page, name, TRANSFER_REVIEW)
 
 test('a transfer: filed with a picked receiver, agreed with a rating, received, the receipt agreed, rated', async ({ page }) => {
   test.setTimeout(120_000)
@@ -58,7 +42,7 @@ test('a transfer: filed with a picked receiver, agreed with a rating, received, 
   await form.getByPlaceholder('请填写品牌型号').fill('湘仪 H1850')
   await form.getByPlaceholder('请填写价值').fill('12800')
   await form.getByPlaceholder('请简要填写交接说明').fill('课题结题后转交测试中心。')
-  await attach(page, TRANSFER, '交接清单.pdf')
+  await attach_listed(page, '交接清单.pdf', TRANSFER)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, 'pages/index/index')
@@ -86,7 +70,8 @@ test('a transfer: filed with a picked receiver, agreed with a rating, received, 
   await agree(page, NAME, ['已审批', '审批中'], true, 0)
 
   await sign_in(page, 'applicant')
-  await rate(page, NAME, TRANSFER_REVIEW)
+  await open_pending(page, NAME, TRANSFER_REVIEW)
+  await rate(page, NAME)
 })
 
 test('a retirement: returned, corrected at stage 4, agreed and rated', async ({ page }) => {
@@ -107,7 +92,7 @@ test('a retirement: returned, corrected at stage 4, agreed and rated', async ({ 
   await form.getByPlaceholder('请填写价值').fill('900')
   await form.getByPlaceholder('请填写存放位置').fill('实验楼地下仓库')
   await form.getByPlaceholder('请简要填写报废原因').fill('温控失灵，维修不经济。')
-  await attach(page, RETIREMENT, '鉴定报告.pdf')
+  await attach_listed(page, '鉴定报告.pdf', RETIREMENT)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, 'pages/index/index')
@@ -135,5 +120,6 @@ test('a retirement: returned, corrected at stage 4, agreed and rated', async ({ 
   await agree(page, NAME, ['审批中'], true, 0)
 
   await sign_in(page, 'applicant')
-  await rate(page, NAME, RETIREMENT_REVIEW)
+  await open_pending(page, NAME, RETIREMENT_REVIEW)
+  await rate(page, NAME)
 })

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, find_card, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, attach_listed, attachment_block, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { decide_step, open_pending_step, open_step, rate, submit_step, to_pending } from './todo_steps'
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 const FORM = 'pages/index/zi_chan/ktzc/zczc/form/form'
 const MENU = 'pages/index/zi_chan/ktzc/zczc/zczc'
 const REVIEW = 'pages/message/dbsx/shen_he/zi_chan/ktzc/zczc/zczc'
-const LIST = 'pages/message/dbsx/list'
 const RES = '/assets/materielApproval'
 
 test.beforeEach(async ({ page }) => {
@@ -15,53 +14,11 @@ test.beforeEach(async ({ page }) => {
 const bar = (page: Page) => page.locator('section.page:visible .title-bar__text')
 const form = (page: Page) => screen(page).locator('[data-form]')
 
-async function attach(page: Page, route: string, title: string, name: string) {
-  await screen(page).locator('.review-fj', { has: page.locator('h3', { hasText: title }) }).getByRole('button', { name: '添加附件' }).click()
-  await at(page, 'pages/file/file')
-  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
-  await at(page, route)
-  await expect(screen(page).getByText(name)).toBeVisible()
-}
+const open_pending = (page: Page, name: string, step: string) => open_pending_step(page, name, step, REVIEW, '物资采购审批单')
+const open_card = (page: Page, name: string, step: string) => open_step(page, name, step, REVIEW, '物资采购审批单')
 
-const card = (page: Page, name: string, step: string) =>
-  screen(page).locator('.dbsx__card', { hasText: name }).filter({ hasText: `经办的步骤：${step}` })
-
-async function to_list(page: Page) {
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, LIST)
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-}
-
-async function open_pending(page: Page, name: string, step: string) {
-  await to_list(page)
-  await open_card(page, name, step)
-}
-
-async function open_card(page: Page, name: string, step: string) {
-  await find_card(page, card(page, name, step))
-  await expect(card(page, name, step)).toHaveCount(1)
-  await card(page, name, step).click()
-  await at(page, REVIEW)
-  await expect(bar(page)).toHaveText('物资采购审批单')
-}
-
-async function submit(page: Page, button = '提交', toast = '提交成功') {
-  await screen(page).locator('.review-footer').getByRole('button', { name: button }).click()
-  await expect_toast(page, toast)
-  await at(page, LIST)
-}
-
-async function agree(page: Page, name: string, step: string) {
-  await screen(page).getByRole('radio', { name: '基本满意' }).click()
-  await screen(page).getByRole('button', { name: '同意' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
-  await screen(page).getByRole('button', { name: '确认同意' }).click()
-  await expect_toast(page, '审批成功')
-  await at(page, LIST)
-  await expect(card(page, name, step)).toHaveCount(0)
-}
+/** 李强 agrees with 基本满意; the item at `step` leaves his list. */
+const agree = (page: Page, name: string, step: string) => decide_step(page, name, step)
 
 /** 张伟 files a 材料费 purchase from the asset home, with two application attachments. */
 async function file_purchase(page: Page, info: string) {
@@ -86,8 +43,8 @@ async function file_purchase(page: Page, info: string) {
   await screen(page).getByRole('button', { name: '确定' }).click()
   await screen(page).getByPlaceholder('请简要填写物料详情').fill(info)
   await screen(page).getByPlaceholder('请简要填写使用情况').fill('春播育苗使用。')
-  await attach(page, FORM, '申请材料明细', '物料明细.pdf')
-  await attach(page, FORM, '用途说明', '用途说明.pdf')
+  await attach_listed(page, '物料明细.pdf', FORM, attachment_block(page, '申请材料明细'))
+  await attach_listed(page, '用途说明.pdf', FORM, attachment_block(page, '用途说明'))
   await screen(page).getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, MENU)
@@ -97,8 +54,8 @@ async function inquire(page: Page, name: string, step: string) {
   await open_card(page, name, step)
   await form(page).getByPlaceholder('请简要填写询价结果详情').fill('三家比价，取最低价。')
   await form(page).getByPlaceholder('请填写金额').fill('300')
-  await attach(page, REVIEW, '添加附件', '询价单.pdf')
-  await submit(page)
+  await attach_listed(page, '询价单.pdf', REVIEW, attachment_block(page, '添加附件'))
+  await submit_step(page)
 }
 
 /** Fills the stock block of the open stage and submits. */
@@ -106,8 +63,8 @@ async function stock(page: Page, name: string, step: string, text: string, look:
   await open_card(page, name, step)
   await look()
   await form(page).getByPlaceholder('请简要填写情况说明').fill(text)
-  await attach(page, REVIEW, '添加附件', `${step}.pdf`)
-  await submit(page)
+  await attach_listed(page, `${step}.pdf`, REVIEW, attachment_block(page, '添加附件'))
+  await submit_step(page)
 }
 
 test('a material purchase: inquired, approved, confirmed twice, accepted twice, stocked, used, claimed, approved again and rated', async ({ page }) => {
@@ -124,40 +81,40 @@ test('a material purchase: inquired, approved, confirmed twice, accepted twice, 
   })
 
   await sign_in(page, 'approver')
-  await to_list(page)
+  await to_pending(page)
   await inquire(page, NAME, '询价')
   expect(sent.find((s) => s.path === `${RES}/addInfo`)!.params).toMatchObject({ ifAdvance: 1, advance: '300', fileName: '询价单.pdf' })
   await open_card(page, NAME, '审批')
   await expect(screen(page).locator('[data-block="inquiry"]')).toContainText('询价单.pdf')
   await agree(page, NAME, '审批')
   await open_card(page, NAME, '财务负责人确认')
-  await submit(page, '提交', '确认成功')
+  await submit_step(page, '提交', '确认成功')
   await open_card(page, NAME, '财务经办人确认')
-  await submit(page, '提交', '确认成功')
+  await submit_step(page, '提交', '确认成功')
   await open_card(page, NAME, '采购验收')
   await expect(form(page)).toContainText('验收人liqiang')
   await form(page).getByPlaceholder('请简要填写采购情况说明').fill('已按询价采购。')
   await form(page).getByPlaceholder('请填写金额').fill('1860')
   await form(page).getByPlaceholder('请简要填写验收确认').fill('数量规格无误。')
-  await attach(page, REVIEW, '添加附件', '采购单.pdf')
-  await submit(page)
+  await attach_listed(page, '采购单.pdf', REVIEW, attachment_block(page, '添加附件'))
+  await submit_step(page)
 
   await sign_in(page, 'applicant')
   await open_pending(page, NAME, '发起人验收')
   await form(page).getByPlaceholder('请简要填写验收情况').fill('已收到。')
-  await submit(page)
+  await submit_step(page)
 
   await sign_in(page, 'approver')
-  await to_list(page)
+  await to_pending(page)
   await stock(page, NAME, '入库', '已入库。')
   expect(sent.find((s) => s.path === `${RES}/inStock`)!.params).toMatchObject({ inStockPerson: 'liqiang', inStockPersonId: '1002', materialStatus: 0 })
 
   await sign_in(page, 'applicant')
-  await to_list(page)
+  await to_pending(page)
   await stock(page, NAME, '使用说明', '已用于育苗。')
 
   await sign_in(page, 'approver')
-  await to_list(page)
+  await to_pending(page)
   await stock(page, NAME, '出库', '已出库。', async () => {
     await expect(screen(page).locator('[data-block="use"]')).toContainText('张伟')
   })
@@ -165,10 +122,10 @@ test('a material purchase: inquired, approved, confirmed twice, accepted twice, 
   await sign_in(page, 'applicant')
   await open_pending(page, NAME, '报销')
   await form(page).getByPlaceholder('请简要填写报销说明').fill('按发票报销。')
-  await attach(page, REVIEW, '添加附件', '发票.pdf')
+  await attach_listed(page, '发票.pdf', REVIEW, attachment_block(page, '添加附件'))
   await form(page).getByPlaceholder('请填写附单据张数').fill('2')
   await form(page).getByPlaceholder('填写总金额').fill('1860')
-  await submit(page)
+  await submit_step(page)
 
   await sign_in(page, 'approver')
   await open_pending(page, NAME, '二次审批')
@@ -177,13 +134,7 @@ test('a material purchase: inquired, approved, confirmed twice, accepted twice, 
 
   await sign_in(page, 'applicant')
   await open_pending(page, NAME, '评价')
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
-  await expect(screen(page).locator('.dbsx__card', { hasText: NAME })).toHaveCount(0)
+  await rate(page, NAME)
 })
 
 test('an inquiry sent back with 退回上一步 is corrected with 修改 at 200 and inquired again', async ({ page }) => {
@@ -197,7 +148,7 @@ test('an inquiry sent back with 退回上一步 is corrected with 修改 at 200 
   await screen(page).locator('.review-footer').getByRole('button', { name: '退回上一步' }).click()
   await expect_toast(page, '请在询价结果详情处填写驳回原因')
   await form(page).getByPlaceholder('请简要填写询价结果详情').fill('请补充规格。')
-  await submit(page, '退回上一步')
+  await submit_step(page, '退回上一步')
   expect(sent.find((s) => s.path === `${RES}/rejectToCreatePerson`)!.params).toMatchObject({ ajax_type: 'form', result: '请补充规格。' })
 
   await sign_in(page, 'applicant')
@@ -206,7 +157,7 @@ test('an inquiry sent back with 退回上一步 is corrected with 修改 at 200 
   await expect(form(page)).toContainText('张伟,陈静')
   await expect(form(page).getByPlaceholder('请简要填写物料详情')).toHaveValue(INFO)
   await form(page).getByPlaceholder('请简要填写使用情况').fill('春播育苗使用，规格A4。')
-  await submit(page, '修改')
+  await submit_step(page, '修改')
   expect(sent.find((s) => s.path === `${RES}/addDetailed` && s.params.id)!.params).toMatchObject({
     assetsSort: '材料费', subjectId: '2001', year: new Date().getFullYear(), purposeExplain: '春播育苗使用，规格A4。',
   })

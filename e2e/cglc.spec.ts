@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { accounts, expect_toast, record_requests, reset_server, screen, top_route, find_card } from './helpers'
+import { at, attach_listed, expect_toast, find_card, pick, record_requests, reset_server, screen, sign_in, tick, top_route } from './helpers'
+import { rate, step_card, to_pending } from './todo_steps'
 
-// A real one-page document, small enough to carry as text.
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
-
-const exactly = (text: string) => new RegExp(`^${text.replace(/[()]/g, '\\$&')}$`)
 const pad = (n: number) => String(n).padStart(2, '0')
 const now = new Date()
 const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
@@ -12,22 +9,6 @@ const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
-
-async function at(page: Page, route: string) {
-  await expect.poll(() => top_route(page)).toBe(route)
-}
-
-/** Signs in on the login screen as the named account, as a user types it. */
-async function sign_in(page: Page, who: keyof typeof accounts) {
-  await page.goto('/')
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  await at(page, 'pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill(accounts[who].username)
-  await page.getByPlaceholder('请输入密码').fill(accounts[who].password)
-  await page.getByRole('button', { name: '登 录' }).click()
-  await at(page, 'pages/index/index')
-}
 
 /** 工作 → the tile of a request. */
 async function open_tile(page: Page, tile: string, route: string) {
@@ -37,46 +18,10 @@ async function open_tile(page: Page, tile: string, route: string) {
   await at(page, route)
 }
 
-/** Opens the picker of a row and confirms it, after tapping the named option of each column. */
-async function pick(page: Page, row: string, ...options: string[]) {
-  await screen(page).locator('.van-cell', { hasText: row }).first().click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: exactly(row) }) })
-  await expect(sheet).toBeVisible()
-  const columns = sheet.locator('.van-picker-column')
-  for (const [i, text] of options.entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: exactly(text) }).dispatchEvent('click')
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
-
-/** Ticks options of the bottom-sheet multi-select and confirms. */
-async function tick(page: Page, row: string, ...names: string[]) {
-  await screen(page).locator('.van-cell', { hasText: row }).click()
-  const sheet = screen(page).locator('.duo-xuan--show')
-  for (const n of names) await sheet.getByRole('button', { name: n, exact: true }).click()
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await expect(screen(page).locator('.duo-xuan--show')).toHaveCount(0)
-}
-
-async function upload(page: Page, route: string, name: string) {
-  await screen(page).getByRole('button', { name: '添加附件' }).click()
-  await at(page, 'pages/file/file')
-  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
-  await at(page, route)
-  await expect(screen(page).getByText(name)).toBeVisible()
-}
-
 /** 消息 → 待办事项 → 待处理, then the newest item of the request at its step. */
 async function open_pending(page: Page, name: string, step: string, route: string) {
-  if (await top_route(page) !== 'pages/message/dbsx/list') {
-    await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-    await screen(page).getByRole('button', { name: /待办事项/ }).click()
-    await at(page, 'pages/message/dbsx/list')
-    await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  }
-  const card = screen(page).locator('.dbsx__card', { hasText: name }).filter({ hasText: `经办的步骤：${step}` }).first()
+  if (await top_route(page) !== 'pages/message/dbsx/list') await to_pending(page)
+  const card = step_card(page, name, step).first()
   await find_card(page, card)
   await card.click()
   await at(page, route)
@@ -102,15 +47,10 @@ async function step(page: Page) {
 }
 
 /** The applicant rates 李强 at stage 13. */
-async function rate(page: Page, name: string, route: string) {
+async function applicant_rates(page: Page, name: string, route: string) {
   await sign_in(page, 'applicant')
   await open_pending(page, name, '评价', route)
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, 'pages/message/dbsx/list')
+  await rate(page)
   // The rated item is the latest of 已处理; other seeded items keep the pending list long.
   await screen(page).getByRole('tab', { name: /已处理/ }).click()
   const latest = screen(page).locator('.dbsx__card').first()
@@ -155,7 +95,7 @@ test('a leave: filed by 张伟, agreed by 李强, through its four follow-up ste
     expect(sent.filter((s) => s.path === `/xtbg/xtbgLeave/${path}`).map((s) => s.method)).toEqual(['GET'])
   }
 
-  await rate(page, '请假审批单（张伟）', REVIEW)
+  await applicant_rates(page, '请假审批单（张伟）', REVIEW)
 })
 
 test('a seal with an attachment: agreed, its review departments chosen at 102, confirmed at 103, rated', async ({ page }) => {
@@ -164,12 +104,12 @@ test('a seal with an attachment: agreed, its review departments chosen at 102, c
   const FORM = 'pages/work/cglc_yz/cglc_yz'
   await open_tile(page, '用章', FORM)
   const form = screen(page)
-  await tick(page, '印章类别一', '法人章', '公章')
+  await tick(page, '印章类别一', ['法人章', '公章'])
   await expect(form.locator('.van-cell', { hasText: '印章类别一' })).toContainText('公章,法人章')
   await form.getByPlaceholder('请填写用章事由').fill('合作协议盖章')
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请添加附件')
-  await upload(page, FORM, '合作协议.pdf')
+  await attach_listed(page, '合作协议.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, 'pages/work/work')
@@ -183,7 +123,7 @@ test('a seal with an attachment: agreed, its review departments chosen at 102, c
   await open_pending(page, '用章审批单（张伟）', '选择审核部门', REVIEW)
   await screen(page).getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请选择审核部门')
-  await tick(page, '选择审核部门', '财务处', '科研管理处')
+  await tick(page, '选择审核部门', ['财务处', '科研管理处'])
   await expect(screen(page).locator('.van-cell', { hasText: '选择审核部门' })).toContainText('科研管理处,财务处')
   await step(page)
   await open_pending(page, '用章审批单（张伟）', '持章人确认', REVIEW)
@@ -191,7 +131,7 @@ test('a seal with an attachment: agreed, its review departments chosen at 102, c
   expect(sent.find((s) => s.path === '/xtbg/xtbgSeal/selectDepart')!.params).toMatchObject({ departId: 'A02,A04', ajax_type: 'form' })
   expect(sent.find((s) => s.path === '/xtbg/xtbgSeal/execute')!.params).toMatchObject({ ifAgree: '1', ifSatisfaction: 2 })
 
-  await rate(page, '用章审批单（张伟）', REVIEW)
+  await applicant_rates(page, '用章审批单（张伟）', REVIEW)
 })
 
 test('a car: agreed, dispatched with plate and driver, notified, its mileage recorded and shown to the applicant', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expect_toast, login_as, record_requests, reset_server, screen, top_route } from './helpers'
+import { at, expect_toast, login_as, record_requests, reset_server, screen, top_route } from './helpers'
+import { step_card, to_pending } from './todo_steps'
 
 // A real 8 × 8 picture, kept as text so that the test carries no binary file.
 const PNG = Buffer.from(
@@ -16,38 +17,33 @@ test.beforeEach(async ({ page }) => {
 async function open_sheet(page: Page, tile: string, route: string) {
   await page.locator('.van-tabbar-item', { hasText: '工作' }).click()
   await screen(page).locator('.tile-grid__tile', { hasText: new RegExp(`^${tile}$`) }).click()
-  await expect.poll(() => top_route(page)).toBe(route)
+  await at(page, route)
 }
 
 /** Adds one attachment through the upload page and waits to be back on the sheet. */
 async function attach(page: Page, route: string, name: string) {
   await screen(page).getByRole('button', { name: '添加附件' }).click()
-  await expect.poll(() => top_route(page)).toBe('pages/file/file')
+  await at(page, 'pages/file/file')
   const input = page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
   await expect(input).toBeEnabled()
   await input.setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
-  await expect.poll(() => top_route(page)).toBe(route)
+  await at(page, route)
   await expect(screen(page).locator('.fj-list__row', { hasText: name })).toBeVisible()
 }
 
 /** 消息 → 待办事项 → 待处理, then the item of this title at this step. */
 async function open_pending(page: Page, title: string, step: string, route: string) {
-  if (await top_route(page) !== LIST) {
-    await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-    await screen(page).getByRole('button', { name: /待办事项/ }).click()
-    await expect.poll(() => top_route(page)).toBe(LIST)
-  }
-  const list = screen(page)
-  await list.getByRole('tab', { name: /待处理/ }).click()
-  await list.locator('.dbsx__card', { hasText: title }).filter({ hasText: `经办的步骤：${step}` }).click()
-  await expect.poll(() => top_route(page)).toBe(route)
+  if (await top_route(page) !== LIST) await to_pending(page)
+  else await screen(page).getByRole('tab', { name: /待处理/ }).click()
+  await step_card(page, title, step).click()
+  await at(page, route)
 }
 
 /** Taps a footer button of the review and waits for the screen to go back to the list. */
 async function act(page: Page, button: string, toast: string) {
   await screen(page).locator('.review-footer').getByRole('button', { name: button, exact: true }).click()
   await expect_toast(page, toast)
-  await expect.poll(() => top_route(page)).toBe(LIST)
+  await at(page, LIST)
 }
 
 async function tick(page: Page, row: string, names: string[]) {
@@ -60,12 +56,12 @@ async function tick(page: Page, row: string, names: string[]) {
 async function rate(page: Page, title: string, route: string) {
   await open_pending(page, title, '评价', route)
   await screen(page).getByRole('button', { name: '评价' }).click()
-  await expect.poll(() => top_route(page)).toBe('pages/message/dbsx/shen_pi/ping_jia')
+  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
   const entries = screen(page).locator('[data-test="rating-entry"]')
   for (let i = 0; i < await entries.count(); i++) await entries.nth(i).getByRole('radio', { name: '满意', exact: true }).click()
   await screen(page).getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '评价成功')
-  await expect.poll(() => top_route(page)).toBe(LIST)
+  await at(page, LIST)
 }
 
 test('an incoming document goes from its author through the chain, the distribution and the notes back to a rating', async ({ page }) => {
@@ -89,7 +85,7 @@ test('an incoming document goes from its author through the chain, the distribut
   await attach(page, form, '来文扫描件.png')
   await sheet.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
-  await expect.poll(() => top_route(page)).toBe('pages/work/work')
+  await at(page, 'pages/work/work')
   const created = sent.find((s) => s.path === '/issued/issued/submit')!
   expect(created.params.issued).toMatchObject({ id: '', noticeId: '', issuedName: title, comeDate: /^\d{4}-\d{2}-\d{2}$/ })
   expect(created.params.issued.fileName).toBe('来文扫描件.png')
@@ -126,7 +122,7 @@ test('an incoming document goes from its author through the chain, the distribut
   // Step 6 from 已处理: read only, with the notes.
   await screen(page).getByRole('tab', { name: '已处理' }).click()
   await screen(page).locator('.dbsx__card', { hasText: title }).first().click()
-  await expect.poll(() => top_route(page)).toBe(review)
+  await at(page, review)
   await expect(r.getByLabel('分管领导')).toContainText('已阅，请抓紧落实')
   await expect(r.getByLabel('承办情况')).toContainText('已阅，请抓紧落实')
   await expect(r.locator('.review-footer')).toHaveCount(0)
@@ -151,7 +147,7 @@ test('a document draft is returned, corrected, registered, co-signed, copied, co
   await attach(page, form, '拟稿.png')
   await sheet.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
-  await expect.poll(() => top_route(page)).toBe('pages/work/work')
+  await at(page, 'pages/work/work')
 
   // 7: returned with an opinion.
   await login_as(page, 'approver')

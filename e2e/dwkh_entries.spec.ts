@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_pdf, expect_toast, open_pending, pick, record_requests, reset_server, screen, sign_in, tick, type Sent } from './helpers'
+import { at, attach_pdf, expect_toast, pick, record_requests, reset_server, screen, sign_in, tick, type Sent } from './helpers'
+import { decide, open_pending } from './todo_steps'
 
 const stamp = Date.now() % 10000
 const year = String(new Date().getFullYear())
@@ -23,17 +24,6 @@ async function new_entry(page: Page, tab: string, route: string) {
   await screen(page).getByRole('tab').filter({ hasText: tab }).click()
   await screen(page).getByRole('button', { name: '新建' }).click()
   await at(page, `${NEW}${route}`)
-}
-
-/** The satisfaction, the button, then the opinion on the decision screen; back on the list. */
-async function decide(page: Page, button: '同意' | '退回', rating: string, opinion: string) {
-  const review = screen(page)
-  await review.getByRole('radio', { name: rating, exact: true }).click()
-  await review.getByRole('button', { name: button }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
-  await screen(page).getByPlaceholder('请输入审批意见').fill(opinion)
-  await screen(page).getByRole('button', { name: button === '同意' ? '确认同意' : '确认退回' }).click()
-  await at(page, LIST)
 }
 
 test('三创: filed by 李强 for two units, returned by 张伟, corrected, agreed with 基本满意, rated at 13', async ({ page }) => {
@@ -65,7 +55,7 @@ test('三创: filed by 李强 for two units, returned by 张伟, corrected, agre
   await open_pending(page, NAME, REVIEW)
   await expect(page.locator('.title-bar__text:visible')).toHaveText('三创审批单')
   await expect(screen(page).locator('.van-cell', { hasText: '添加单位' })).toContainText('作物研究所,园艺研究所')
-  await decide(page, '退回', '满意', '请补充获奖证明。')
+  await decide(page, '退回', '请补充获奖证明。', '满意')
   expect(last(sent, '/dwkh/dwSc/executeFee').params).toMatchObject({ ifAgree: '2', opinion: '请补充获奖证明。' })
 
   await sign_in(page, 'approver')
@@ -80,7 +70,7 @@ test('三创: filed by 李强 for two units, returned by 张伟, corrected, agre
 
   await sign_in(page, 'applicant')
   await open_pending(page, [NAME, '三创审批'], REVIEW)
-  await decide(page, '同意', '基本满意', '同意。')
+  await decide(page, '同意', '同意。', '基本满意')
   expect(last(sent, '/dwkh/dwSc/executeFee').params).toMatchObject({ ifAgree: '1' })
 
   await sign_in(page, 'approver')
@@ -116,6 +106,6 @@ test('产业创收: filed by 张伟 from its tab with figures as typed, agreed b
   await open_pending(page, `产业创收（${year}）`, REVIEW)
   await expect(page.locator('.title-bar__text:visible')).toHaveText('产业创收审批单')
   await expect(screen(page).locator('.van-cell', { hasText: '人均净收入金额(元)' })).toContainText('1.50')
-  await decide(page, '同意', '满意', '同意。')
+  await decide(page, '同意', '同意。', '满意')
   expect(last(sent, '/dwkh/dwCycs/executeFee').params).toMatchObject({ ifAgree: '1' })
 })

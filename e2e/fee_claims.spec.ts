@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
-import { PROJECT, agree, attach, open_menu, open_pending, pick, tile } from './funds_steps'
+import { at, attach_listed, expect_toast, pick, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending, rate } from './todo_steps'
+import { PROJECT, agree, open_menu, tile } from './funds_steps'
 import * as steps from './funds_steps'
 
 const FORM = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
@@ -13,10 +14,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 const card = (page: Page, name: string) => steps.card(page, name, REVIEW)
-const open_seeded = (page: Page, name: string) => steps.open_seeded(page, name, REVIEW)
 const confirm_twice = (page: Page, name: string) => steps.confirm_twice(page, name, REVIEW)
 const reimburse = (page: Page, total: string) => steps.reimburse(page, REVIEW, total)
-const rate = steps.rate
 
 test('a testing claim: filed at the line\'s whole balance, agreed, confirmed, reimbursed, agreed again and rated', async ({ page }) => {
   const sent = record_requests(page)
@@ -34,7 +33,7 @@ test('a testing claim: filed at the line\'s whole balance, agreed, confirmed, re
   await form.getByPlaceholder('请填写支出金额').fill('12.5')
   await form.getByPlaceholder('请填写金额').fill('5')
   await form.getByPlaceholder('请简要填写事项说明').fill('土壤样品检测。')
-  await attach(page, FORM, '委托书.pdf')
+  await attach_listed(page, '委托书.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, 'pages/index/zi_jin/ktzj/zjzc')
@@ -71,7 +70,7 @@ test('an expert consultation: agreed, confirmed, its materials and reimbursement
   const sent = record_requests(page)
   const NAME = '苹果矮砧密植技术研究'
   await sign_in(page, 'approver')
-  await open_seeded(page, `专家咨询费事前审批（${NAME}）`)
+  await open_pending(page, `专家咨询费事前审批（${NAME}）`, REVIEW)
   await expect(page.locator('section.page:visible .title-bar__text')).toHaveText('课题专家咨询费审批')
   // No satisfaction block: the decision goes as 满意.
   await expect(screen(page).locator('.review-satisfaction')).toHaveCount(0)
@@ -84,7 +83,7 @@ test('an expert consultation: agreed, confirmed, its materials and reimbursement
   await review.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请填写专家咨询资料')
   await review.getByPlaceholder('请简要填写专家咨询资料').fill('专家论证意见。')
-  await attach(page, REVIEW, '论证意见.pdf')
+  await attach_listed(page, '论证意见.pdf', REVIEW)
   await review.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   expect(sent.find((s) => s.path === '/expertFee/expertFee/addReference')!.params).toMatchObject({ id: '710007', explanation2: '专家论证意见。', fileName2: '论证意见.pdf' })
@@ -115,7 +114,7 @@ test('a fuel-and-power claim: filed, returned, corrected within its own balance,
   await form.getByPlaceholder('请填写支出金额').fill('1200')
   await form.getByText('否', { exact: true }).click()
   await form.getByPlaceholder('请简要填写费用说明').fill('冬季温室加温。')
-  await attach(page, FORM, '电费清单.pdf')
+  await attach_listed(page, '电费清单.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   const filed = sent.find((s) => s.path === '/powerfee/powerFee/submit')!.params

@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { login_as, record_requests, reset_server, screen, top_route } from './helpers'
+import { at, login_as, record_requests, reset_server, screen } from './helpers'
 
 test.use({ hasTouch: true })
 
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
-
-async function at(page: Page, route: string) {
-  await expect.poll(() => top_route(page)).toBe(route)
-}
 
 async function open_cabinet(page: Page, tile: '个人文件柜' | '公共文件柜') {
   await page.locator('.van-tabbar-item', { hasText: '工作' }).click()

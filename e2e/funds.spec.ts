@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
-import { PROJECT, agree, attach, open_menu, open_pending, tile } from './funds_steps'
+import { at, attach_listed, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending, rate } from './todo_steps'
+import { PROJECT, agree, open_menu, tile } from './funds_steps'
 
 const year = new Date().getFullYear()
 
@@ -31,7 +32,7 @@ test('a labour claim: filed by 张伟 within the line\'s budget, agreed by 李�
   await form.getByPlaceholder('请简要说明用工情况').fill('田间调查临时用工，共4人次。')
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请添加附件')
-  await attach(page, FORM, '用工名单.pdf')
+  await attach_listed(page, '用工名单.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, 'pages/index/zi_jin/ktzj/zjzc')
@@ -55,13 +56,7 @@ test('a labour claim: filed by 张伟 within the line\'s budget, agreed by 李�
   await sign_in(page, 'applicant')
   await open_pending(page, NAME, 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy')
   await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['已审批'])
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, 'pages/message/dbsx/list')
-  await expect(screen(page).locator('.dbsx__card', { hasText: NAME })).toHaveCount(0)
+  await rate(page, NAME)
 })
 
 test('an infrastructure claim: filed on 道路 from 基建部分 and agreed by 李强', async ({ page }) => {
@@ -83,7 +78,7 @@ test('an infrastructure claim: filed on 道路 from 基建部分 and agreed by �
   await expect(form.getByText('道路剩余预算50000元')).toBeVisible()
   await form.getByPlaceholder('请填写费用总金额').fill('20000')
   await form.getByPlaceholder('请简要填写事项说明').fill('试验田机耕道硬化。')
-  await attach(page, FORM, '道路预算.pdf')
+  await attach_listed(page, '道路预算.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, 'pages/index/zi_jin/ktzj/zjzc')

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_pdf, expect_toast, open_pending, pick, record_requests, reset_server, screen, sign_in, tick, type Sent } from './helpers'
+import { at, attach_pdf, expect_toast, pick, record_requests, reset_server, screen, sign_in, tick, type Sent } from './helpers'
+import { decide, open_pending, rate } from './todo_steps'
 
 const stamp = Date.now() % 10000
 const year = String(new Date().getFullYear())
@@ -22,18 +23,6 @@ async function new_entry(page: Page, tab: string) {
   await at(page, GRKH)
   await screen(page).getByRole('tab').filter({ hasText: tab }).click()
   await screen(page).getByRole('button', { name: '新建' }).click()
-}
-
-/** The satisfaction, the button, then the opinion on the decision screen; back on the list. */
-async function decide(page: Page, button: '同意' | '退回', rating: string, opinion: string) {
-  const review = screen(page)
-  await review.getByRole('radio', { name: rating, exact: true }).click()
-  if (rating === '不满意') await review.getByPlaceholder('请填写评价意见').fill('材料不全。')
-  await review.getByRole('button', { name: button }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
-  await screen(page).getByPlaceholder('请输入审批意见').fill(opinion)
-  await screen(page).getByRole('button', { name: button === '同意' ? '确认同意' : '确认退回' }).click()
-  await at(page, LIST)
 }
 
 test('a lecture: filed by 张伟, agreed by 李强 with a rating, rated by 张伟 at 13', async ({ page }) => {
@@ -66,17 +55,12 @@ test('a lecture: filed by 张伟, agreed by 李强 with a rating, rated by 张�
   await expect(page.locator('.title-bar__text:visible')).toHaveText('讲课与培训审批单')
   await expect(screen(page).locator('.van-cell', { hasText: '共计天数' })).toContainText('3')
   await expect(screen(page).locator('.van-cell', { hasText: '姓名：' })).toContainText('张伟')
-  await decide(page, '同意', '基本满意', '同意。')
+  await decide(page, '同意', '同意。', '基本满意')
   expect(last(sent, '/sn/snLecture/executeFee').params).toMatchObject({ ifAgree: '1', opinion: '同意。' })
 
   await sign_in(page, 'applicant')
   await open_pending(page, [NAME, '评价'], REVIEW)
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
+  await rate(page)
 })
 
 test('an innovation record with people: returned "不满意" by 李强, corrected by 张伟 under "提交中"', async ({ page }) => {
@@ -105,7 +89,7 @@ test('an innovation record with people: returned "不满意" by 李强, correcte
 
   await sign_in(page, 'approver')
   await open_pending(page, NAME, REVIEW)
-  await decide(page, '退回', '不满意', '请补充地点。')
+  await decide(page, '退回', '请补充地点。', '不满意', '材料不全。')
 
   await sign_in(page, 'applicant')
   await open_pending(page, [NAME, '退回修改'], REVIEW)
@@ -149,7 +133,7 @@ test('a research subject: filed, returned, corrected with another subject, agree
   await sign_in(page, 'approver')
   await open_pending(page, ['玉米抗旱品种选育', '科研能力审批'], REVIEW)
   await expect(page.locator('.title-bar__text:visible')).toHaveText('科研能力审批单')
-  await decide(page, '退回', '满意', '请核对课题。')
+  await decide(page, '退回', '请核对课题。', '满意')
 
   await sign_in(page, 'applicant')
   await open_pending(page, ['玉米抗旱品种选育', '退回修改'], REVIEW)
@@ -166,6 +150,6 @@ test('a research subject: filed, returned, corrected with another subject, agree
   await open_pending(page, ['小麦节水栽培技术研究', '科研能力审批'], REVIEW)
   await expect(screen(page).locator('.van-cell', { hasText: '课题级别' })).toContainText('省部级')
   await expect(screen(page).locator('.van-cell', { hasText: '人员位次' })).toContainText('王芳')
-  await decide(page, '同意', '满意', '同意。')
+  await decide(page, '同意', '同意。', '满意')
   expect(last(sent, '/kt/ktScore/executeFee').params).toMatchObject({ ifAgree: '1' })
 })

@@ -121,30 +121,43 @@ export async function pick(page: Page, row: string, ...options: string[]): Promi
   await expect(sheet).toBeHidden()
 }
 
-/** 消息 → 待办事项 → 待处理, then the one card that holds all the texts; waits for `route`. */
-export async function open_pending(page: Page, texts: string | string[], route: string): Promise<void> {
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, 'pages/message/dbsx/list')
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  let card = screen(page).locator('.dbsx__card')
-  for (const text of [texts].flat()) card = card.filter({ hasText: text })
-  await find_card(page, card)
-  await expect(card).toHaveCount(1)
-  await card.click()
+/** The single people picker of `row`: a department's 下级, then the person (or a search for them); back on `route`. */
+export async function pick_person(page: Page, row: string, depart: string, person: string, route: string, search?: string): Promise<void> {
+  await screen(page).locator('.van-cell', { hasText: row }).click()
+  await at(page, 'pages/choose_user/one')
+  await screen(page).locator('.one__row', { hasText: depart }).getByRole('button', { name: '下级' }).first().click()
+  await at(page, 'pages/choose_user/two')
+  if (search) {
+    const box = screen(page).getByPlaceholder('搜索')
+    await box.fill(search)
+    await box.press('Enter')
+    await at(page, 'pages/choose_user/search')
+  }
+  await screen(page).getByRole('button', { name: person }).click()
   await at(page, route)
 }
 
 // A real one-page document, small enough to carry as text.
 export const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 
-/** Taps the add-attachment button of the top screen and uploads a PDF named `name`; back on `route`. */
-export async function attach_pdf(page: Page, name: string, route: string): Promise<void> {
-  await screen(page).getByRole('button', { name: '添加附件' }).click()
+/** Taps the add-attachment button of `within` (the top screen) and uploads a PDF named `name`; back on `route`. */
+export async function attach_pdf(page: Page, name: string, route: string, within: Locator = screen(page)): Promise<void> {
+  await within.getByRole('button', { name: '添加附件' }).click()
   await at(page, 'pages/file/file')
   await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
     .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
   await at(page, route)
+}
+
+/** The attachment block of a review titled `title` (its heading). */
+export function attachment_block(page: Page, title: string): Locator {
+  return screen(page).locator('.review-fj', { has: page.locator('h3', { hasText: title }) })
+}
+
+/** attach_pdf, then the file's name shows in `within`. */
+export async function attach_listed(page: Page, name: string, route: string, within: Locator = screen(page)): Promise<void> {
+  await attach_pdf(page, name, route, within)
+  await expect(within.getByText(name)).toBeVisible()
 }
 
 /** Ticks the named items in the multi-select sheet of a row, then 确定. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { call$, expect_toast, login_as, reset_server, top_route } from './helpers'
+import { at, call$, expect_toast, login_as, reset_server, top_route } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
@@ -12,14 +12,14 @@ test('a start without a token lands on the login screen through the token-expire
   await page.reload()
   const reply = await expired
   expect(await reply.json()).toMatchObject({ status: 500, message: 'Token失效，请重新登录' })
-  await expect.poll(() => top_route(page)).toBe('pages/login/login')
+  await at(page, 'pages/login/login')
   await expect(page.locator('.van-tabbar')).toBeHidden()
 })
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => {
     await login_as(page, 'applicant')
-    await expect.poll(() => top_route(page)).toBe('pages/index/index')
+    await at(page, 'pages/index/index')
   })
 
   test('back("3") closes three screens; the browser back action goes back one', async ({ page }) => {
@@ -28,7 +28,7 @@ test.describe('signed in', () => {
     await call$(page, 'back', '3')
     await expect.poll(() => page.locator('section.page[data-route="pages/look/video"]').count()).toBe(1)
     await page.goBack()
-    await expect.poll(() => top_route(page)).toBe('pages/index/index')
+    await at(page, 'pages/index/index')
   })
 
   test('an unknown route pushes nothing', async ({ page }) => {
@@ -56,8 +56,8 @@ test.describe('signed in', () => {
   test('opening the app with a route in the address opens it above the entry page', async ({ page }) => {
     await page.goto('about:blank')
     await page.goto('/#/pages/look/video')
-    await expect.poll(() => top_route(page)).toBe('pages/look/video')
+    await at(page, 'pages/look/video')
     await page.locator('[aria-label="返回"]').click()
-    await expect.poll(() => top_route(page)).toBe('pages/index/index')
+    await at(page, 'pages/index/index')
   })
 })

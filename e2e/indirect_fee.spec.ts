@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
-import { PROJECT, agree, attach, card, confirm_twice, open_menu, open_pending, open_seeded, pick, rate, reimburse, tile } from './funds_steps'
+import { at, attach_listed, expect_toast, pick, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending, rate } from './todo_steps'
+import { PROJECT, agree, card, confirm_twice, open_menu, reimburse, tile } from './funds_steps'
 
 const FORM = 'pages/index/zi_jin/ktzj/jjfy/jjfy'
 const REVIEW = 'pages/message/dbsx/shen_he/zi_jin/ktzj/jjfy/jjfy'
@@ -36,7 +37,7 @@ test('a water claim: filed within the line, returned, corrected, agreed as 基�
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请填写内容说明')
   await form.getByPlaceholder('请简要填内容说明').fill('试验田五月水费。')
-  await attach(page, FORM, '水费缴费单.pdf')
+  await attach_listed(page, '水费缴费单.pdf', FORM)
   await form.getByPlaceholder('请填写附单据张数').fill('2')
   await form.getByPlaceholder('请填写总金额').fill('800.01')
   await form.getByRole('button', { name: '提交' }).click()
@@ -62,7 +63,7 @@ test('a water claim: filed within the line, returned, corrected, agreed as 基�
   await expect(review.getByPlaceholder('请简要填内容说明')).toHaveValue('试验田五月水费。')
   await expect(review.getByText('已退回')).toBeVisible()
   await review.getByPlaceholder('请简要填内容说明').fill('试验田五月水费，附水表读数。')
-  await attach(page, REVIEW, '水表读数.pdf')
+  await attach_listed(page, '水表读数.pdf', REVIEW)
   await review.getByPlaceholder('请填写附单据张数').fill('3')
   await review.getByRole('button', { name: '修改' }).click()
   await expect_toast(page, '提交成功')
@@ -95,7 +96,7 @@ test('a management-fee claim: agreed, confirmed twice, its materials and reimbur
   await pick(page, '执行人', '陈静')
   await form.getByPlaceholder('请填写支出金额').fill('3000')
   await form.getByPlaceholder('请简要填事项说明').fill('课题年度管理费。')
-  await attach(page, FORM, '管理费申请.pdf')
+  await attach_listed(page, '管理费申请.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   const filed = sent.find((s) => s.path === '/manageFee/manageFee/addInfo')!.params
@@ -118,7 +119,7 @@ test('a management-fee claim: agreed, confirmed twice, its materials and reimbur
   await review.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请填写管理费资料')
   await review.getByPlaceholder('请简要填写管理费资料').fill('管理费分摊明细。')
-  await attach(page, REVIEW, '分摊明细.pdf')
+  await attach_listed(page, '分摊明细.pdf', REVIEW)
   await review.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await card(page, NAME, REVIEW)
@@ -142,7 +143,7 @@ test('the seeded returned electricity claim, corrected from 张伟\'s 待处理'
   const sent = record_requests(page)
   const NAME = '电费（食用菌工厂化生产研究）'
   await sign_in(page, 'applicant')
-  await open_seeded(page, NAME, REVIEW)
+  await open_pending(page, NAME, REVIEW)
   await expect(bar(page)).toHaveText('课题电费审批')
   const review = screen(page)
   await expect(review.getByPlaceholder('请简要填内容说明')).toHaveValue('菇房四月电费。')

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { expect_toast, record_requests, reset_server, screen } from './helpers'
-import { ADD, LIST, TODO, at, attach, decide, open_library, open_pending, pick, sign_in } from './library_roads'
+import { at, expect_toast, pick, record_requests, reset_server, screen, sign_in } from './helpers'
+import { decide } from './todo_steps'
+import { ADD, LIST, TODO, attach, open_library, open_new, open_pending, rate } from './library_roads'
 
 const stamp = Date.now() % 10000
 
@@ -17,8 +18,7 @@ test('a contract: filed by 张伟 from 合同库, agreed by 李强 with a rating
   await expect(rows).toHaveCount(20)
   const listed = sent.filter((s) => s.path === '/resources/contract/getAll').length
 
-  await screen(page).getByRole('button', { name: '新建' }).click()
-  await at(page, ADD)
+  await open_new(page)
   await expect(page.locator('.title-bar__text:visible')).toHaveText('合同库新建')
   const form = screen(page)
   await form.getByRole('button', { name: '提交' }).click()
@@ -55,13 +55,7 @@ test('a contract: filed by 张伟 from 合同库, agreed by 李强 with a rating
   await sign_in(page, 'applicant')
   await open_pending(page, NAME)
   await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['已审批'])
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radio', { name: '满意' }).first().click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, TODO)
-  await expect(screen(page).locator('.dbsx__card', { hasText: NAME })).toHaveCount(0)
+  await rate(page, NAME)
   const rating = sent.find((s) => s.path === '/subject/qzbSubjectApproval/addSubjectApprovalComment')!
   expect(JSON.parse(rating.params.list)).toEqual([expect.objectContaining({ ename: '李强', finalSatisfaction: '0' })])
 })
@@ -71,9 +65,7 @@ test('a science award: filed from 成果库 with three completers, returned, cor
   const NAME = `设施蔬菜水肥一体化技术${stamp}`
   await sign_in(page, 'applicant')
   await open_library(page, '成果库')
-  await screen(page).getByRole('button', { name: '新建' }).click()
-  await page.locator('.van-action-sheet__item', { hasText: '科技奖励' }).click()
-  await at(page, ADD)
+  await open_new(page, '科技奖励')
   await expect(page.locator('.title-bar__text:visible')).toHaveText('科技奖励新建')
 
   const form = screen(page)

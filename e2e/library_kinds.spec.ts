@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expect_toast, record_requests, reset_server, screen } from './helpers'
-import { ADD, LIST, TODO, at, attach, decide, open_library, open_pending, pick, sign_in } from './library_roads'
+import { at, expect_toast, pick, pick_person, record_requests, reset_server, screen, sign_in } from './helpers'
+import { decide } from './todo_steps'
+import { ADD, LIST, TODO, attach, open_library, open_new, open_pending, rate } from './library_roads'
 
 const stamp = Date.now() % 10000
 
@@ -18,29 +19,12 @@ async function tick_units(page: Page, ...names: string[]) {
   await expect(sheet).toBeHidden()
 }
 
-/** On the single people picker: a department's 下级, then the person, or a search for them. */
-async function pick_author(page: Page, row: string, depart: string, person: string, search?: string) {
-  await screen(page).locator('.van-cell', { hasText: row }).click()
-  await at(page, 'pages/choose_user/one')
-  await screen(page).locator('.one__row', { hasText: depart }).getByRole('button', { name: '下级' }).first().click()
-  await at(page, 'pages/choose_user/two')
-  if (search) {
-    const box = screen(page).getByPlaceholder('搜索')
-    await box.fill(search)
-    await box.press('Enter')
-    await at(page, 'pages/choose_user/search')
-  }
-  await screen(page).getByRole('button', { name: person }).click()
-  await at(page, ADD)
-}
-
 test('a variety: filed from 品种库 with two units and its breeders, agreed with a rating, rated at 13', async ({ page }) => {
   const sent = record_requests(page)
   const NAME = `岚川小麦${stamp}`
   await sign_in(page, 'applicant')
   await open_library(page, '品种库')
-  await screen(page).getByRole('button', { name: '新建' }).click()
-  await at(page, ADD)
+  await open_new(page)
   await expect(page.locator('.title-bar__text:visible')).toHaveText('品种库新建')
 
   const form = screen(page)
@@ -85,13 +69,7 @@ test('a variety: filed from 品种库 with two units and its breeders, agreed wi
 
   await sign_in(page, 'applicant')
   await open_pending(page, NAME)
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radio', { name: '满意' }).first().click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, TODO)
-  await expect(screen(page).locator('.dbsx__card', { hasText: NAME })).toHaveCount(0)
+  await rate(page, NAME)
 })
 
 test('a paper: two authors picked (one through the search), returned, corrected untouched with 修改, agreed', async ({ page }) => {
@@ -99,19 +77,17 @@ test('a paper: two authors picked (one through the search), returned, corrected 
   const NAME = `小麦籽粒品质研究${stamp}`
   await sign_in(page, 'applicant')
   await open_library(page, '论文著作库')
-  await screen(page).getByRole('button', { name: '新建' }).click()
-  await page.locator('.van-action-sheet__item', { hasText: '论文' }).click()
-  await at(page, ADD)
+  await open_new(page, '论文')
   await expect(page.locator('.title-bar__text:visible')).toHaveText('论文新建')
 
   const form = screen(page)
   await form.getByPlaceholder('请填写论文名称').fill(NAME)
   await pick(page, '发表时间')
   await pick(page, '期刊栏目', 'SCI')
-  await pick_author(page, '第一作者', '玉米育种研究室', '吴刚')
+  await pick_person(page, '第一作者', '玉米育种研究室', '吴刚', ADD)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请选择第二作者')
-  await pick_author(page, '第二作者', '科研管理处', '陈静', '陈')
+  await pick_person(page, '第二作者', '科研管理处', '陈静', ADD, '陈')
   await expect(form.locator('.van-cell', { hasText: '第一作者' })).toContainText('wugang')
   await expect(form.locator('.van-cell', { hasText: '第二作者' })).toContainText('chenjing')
   await form.getByPlaceholder('请简要填写摘要').fill('籽粒品质形成的遗传基础。')

@@ -1,29 +1,13 @@
-// The roads through the resource library that its browser tests share: signing in as a user
-// types it, opening a library, attaching a file, picking from a picker, and the to-do list.
+// The roads through the resource library that its browser tests share: opening a library
+// and a new record, attaching a file, the to-do list and the applicant's rating.
 import { expect, type Page } from '@playwright/test'
-import { accounts, screen, top_route } from './helpers'
+import { at, attach_listed, expect_toast, screen, top_route } from './helpers'
+import { open_pending as open_card } from './todo_steps'
 
-export const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 export const LIST = 'pages/index/zi_yuan/zyk/list/list'
 export const ADD = 'pages/index/zi_yuan/zyk/list/add/add'
 export const REVIEW = 'pages/message/dbsx/shen_he/zi_yuan/zyk/zyk'
 export const TODO = 'pages/message/dbsx/list'
-
-export async function at(page: Page, route: string) {
-  await expect.poll(() => top_route(page)).toBe(route)
-}
-
-/** Signs in on the login screen, as a user types it. */
-export async function sign_in(page: Page, who: keyof typeof accounts) {
-  await page.goto('/')
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  await at(page, 'pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill(accounts[who].username)
-  await page.getByPlaceholder('请输入密码').fill(accounts[who].password)
-  await page.getByRole('button', { name: '登 录' }).click()
-  await at(page, 'pages/index/index')
-}
 
 /** 资源 → 资源库 → the library's tile. */
 export async function open_library(page: Page, title: string) {
@@ -36,41 +20,30 @@ export async function open_library(page: Page, title: string) {
   await expect(page.locator('.title-bar__text:visible')).toHaveText(title)
 }
 
-export async function attach(page: Page, name: string) {
-  await screen(page).getByRole('button', { name: '添加附件' }).click()
-  await at(page, 'pages/file/file')
-  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
-  await expect(screen(page).getByText(name)).toBeVisible()
+/** The list's 新建, and the kind from its sheet where the library holds several: the new record's form. */
+export async function open_new(page: Page, kind?: string) {
+  await screen(page).getByRole('button', { name: '新建' }).click()
+  if (kind) await page.locator('.van-action-sheet__item', { hasText: kind }).click()
+  await at(page, ADD)
 }
 
-export async function pick(page: Page, row: string, ...options: string[]) {
-  await screen(page).locator('.van-cell', { hasText: row }).first().click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: row }) })
-  await expect(sheet).toBeVisible()
-  for (const [i, text] of options.entries()) {
-    await sheet.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
+/** Uploads one PDF from the top screen, which shows it after. */
+export async function attach(page: Page, name: string) {
+  await attach_listed(page, name, await top_route(page))
 }
 
 /** 消息 → 待办事项 → 待处理 → the card of the named item. */
 export async function open_pending(page: Page, name: string) {
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, TODO)
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  const card = screen(page).locator('.dbsx__card', { hasText: name })
-  await expect(card).toHaveCount(1)
-  await card.click()
-  await at(page, REVIEW)
+  await open_card(page, name, REVIEW)
 }
 
-export async function decide(page: Page, button: '同意' | '退回', opinion: string) {
-  await screen(page).getByRole('button', { name: button }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
-  await screen(page).getByPlaceholder('请输入审批意见').fill(opinion)
-  await screen(page).getByRole('button', { name: button === '同意' ? '确认同意' : '确认退回' }).click()
+/** On the open review, the applicant rates the approver 满意; the item leaves the to-do list. */
+export async function rate(page: Page, name: string) {
+  await screen(page).getByRole('button', { name: '评价' }).click()
+  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
+  await screen(page).getByRole('radio', { name: '满意' }).first().click()
+  await screen(page).getByRole('button', { name: '提交' }).click()
+  await expect_toast(page, '评价成功')
   await at(page, TODO)
+  await expect(screen(page).locator('.dbsx__card', { hasText: name })).toHaveCount(0)
 }

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, attach_listed, attachment_block, expect_toast, pick_person, record_requests, reset_server, screen, sign_in } from './helpers'
+import { decide_step, open_pending_step, open_step, rate, submit_step } from './todo_steps'
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 const FORM = 'pages/index/zi_jin/jyzc/form/form'
 const MENU = 'pages/index/zi_jin/jyzc/jyzc'
 const REVIEW = 'pages/message/dbsx/shen_he/zi_jin/gyjf/fyzc/fyzc'
-const LIST = 'pages/message/dbsx/list'
 const RES = '/departexpend/departMaterial'
 
 test.beforeEach(async ({ page }) => {
@@ -14,54 +13,11 @@ test.beforeEach(async ({ page }) => {
 
 const bar = (page: Page) => page.locator('section.page:visible .title-bar__text')
 
-/** The add button of the attachment block titled `title`, the upload page and one PDF, back on `route`. */
-async function attach(page: Page, route: string, title: string, name: string) {
-  await screen(page).locator('.review-fj', { has: page.locator('h3', { hasText: title }) }).getByRole('button', { name: '添加附件' }).click()
-  await at(page, 'pages/file/file')
-  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
-  await at(page, route)
-  await expect(screen(page).getByText(name)).toBeVisible()
-}
-
-const card = (page: Page, name: string, step: string) =>
-  screen(page).locator('.dbsx__card', { hasText: name }).filter({ hasText: `经办的步骤：${step}` })
-
-async function open_pending(page: Page, name: string, step: string) {
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, LIST)
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  await open_card(page, name, step)
-}
-
-async function open_card(page: Page, name: string, step: string) {
-  await expect(card(page, name, step)).toHaveCount(1)
-  await card(page, name, step).click()
-  await at(page, REVIEW)
-  await expect(bar(page)).toHaveText('经营支出专用材料费审批')
-}
+const open_pending = (page: Page, name: string, step: string) => open_pending_step(page, name, step, REVIEW, '经营支出专用材料费审批')
+const open_card = (page: Page, name: string, step: string) => open_step(page, name, step, REVIEW, '经营支出专用材料费审批')
 
 /** 李强 agrees with 基本满意 and an opinion. */
-async function agree(page: Page, name: string, step: string) {
-  const review = screen(page)
-  await review.getByRole('radio', { name: '基本满意' }).click()
-  await review.getByPlaceholder('请填写评价意见').fill('材料齐全')
-  await review.getByRole('button', { name: '同意' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
-  await screen(page).getByPlaceholder('请输入审批意见').fill('同意采购。')
-  await screen(page).getByRole('button', { name: '确认同意' }).click()
-  await expect_toast(page, '审批成功')
-  await at(page, LIST)
-  await expect(card(page, name, step)).toHaveCount(0)
-}
-
-/** Submits the open stage and lands on the list. */
-async function submit(page: Page, button = '提交', toast = '提交成功') {
-  await screen(page).locator('.review-footer').getByRole('button', { name: button }).click()
-  await expect_toast(page, toast)
-  await at(page, LIST)
-}
+const agree = (page: Page, name: string, step: string) => decide_step(page, name, step, { comment: '材料齐全', opinion: '同意采购。' })
 
 const form = (page: Page) => screen(page).locator('[data-form]')
 
@@ -78,16 +34,11 @@ async function file_request(page: Page, info: string) {
   await expect(screen(page).getByText(/^经营支出专用材料费累计支出\S*元$/)).toBeVisible()
   await screen(page).getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请选择执行人')
-  await screen(page).locator('.van-cell', { hasText: '执行人' }).click()
-  await at(page, 'pages/choose_user/one')
-  await screen(page).locator('.one__row', { hasText: '玉米育种研究室' }).getByRole('button', { name: '下级' }).click()
-  await at(page, 'pages/choose_user/two')
-  await screen(page).getByRole('button', { name: '吴刚' }).click()
-  await at(page, FORM)
+  await pick_person(page, '执行人', '玉米育种研究室', '吴刚', FORM)
   await screen(page).getByPlaceholder('请简要填写物料详情').fill(info)
   await screen(page).getByPlaceholder('请简要填写使用情况').fill('春播育苗使用。')
-  await attach(page, FORM, '申请材料明细', '物料明细.pdf')
-  await attach(page, FORM, '申请材料明细', '报价清单.pdf')
+  await attach_listed(page, '物料明细.pdf', FORM, attachment_block(page, '申请材料明细'))
+  await attach_listed(page, '报价清单.pdf', FORM, attachment_block(page, '申请材料明细'))
   await screen(page).getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, MENU)
@@ -105,8 +56,8 @@ async function approve_and_enquire(page: Page, name: string) {
   await expect_toast(page, '请填写询价结果')
   await form(page).getByPlaceholder('请简要填写询价结果详情').fill('三家比价，取最低价。')
   await form(page).getByPlaceholder('请填写金额').fill('300')
-  await attach(page, REVIEW, '添加附件', '询价单.pdf')
-  await submit(page)
+  await attach_listed(page, '询价单.pdf', REVIEW, attachment_block(page, '添加附件'))
+  await submit_step(page)
   await open_card(page, name, '二次审批')
   await expect(screen(page).locator('[data-block="enquiry"]')).toContainText('询价单.pdf')
   await agree(page, name, '二次审批')
@@ -117,8 +68,8 @@ async function accept(page: Page, name: string, step: string) {
   await form(page).getByPlaceholder('请简要填写采购情况说明').fill('已按询价采购。')
   await form(page).getByPlaceholder('请填写金额').fill('1860')
   await form(page).getByPlaceholder('请简要填写验收确认').fill('数量规格无误。')
-  await attach(page, REVIEW, '添加附件', '验收单.pdf')
-  await submit(page)
+  await attach_listed(page, '验收单.pdf', REVIEW, attachment_block(page, '添加附件'))
+  await submit_step(page)
 }
 
 test('an operating material request: approved, enquired, approved again, accepted, stored in and out, claimed, confirmed twice and rated', async ({ page }) => {
@@ -142,8 +93,8 @@ test('an operating material request: approved, enquired, approved again, accepte
     // The keeper as the signed-in user's username.
     await expect(form(page)).toContainText(`${step}人liqiang`)
     await form(page).getByPlaceholder('请简要填写情况说明').fill(text)
-    await attach(page, REVIEW, '添加附件', `${step}单.pdf`)
-    await submit(page)
+    await attach_listed(page, `${step}单.pdf`, REVIEW, attachment_block(page, '添加附件'))
+    await submit_step(page)
   }
   expect(sent.find((s) => s.path === `${RES}/outStore`)!.params).toMatchObject({ outStoreInfo: '已领用出库。', fileName: '出库单.pdf' })
 
@@ -152,29 +103,23 @@ test('an operating material request: approved, enquired, approved again, accepte
   await open_pending(page, NAME, '报销')
   await expect(screen(page).locator('[data-block="out_store"] textarea')).toHaveValue('已领用出库。')
   await form(page).getByPlaceholder('请简要填写报销说明').fill('按发票报销。')
-  await attach(page, REVIEW, '添加附件', '发票.pdf')
+  await attach_listed(page, '发票.pdf', REVIEW, attachment_block(page, '添加附件'))
   await form(page).getByPlaceholder('请填写附单据张数').fill('2')
   await form(page).getByPlaceholder('填写总金额').fill('1860')
-  await submit(page, '提交', '报销已提交')
+  await submit_step(page, '提交', '报销已提交')
   expect(sent.find((s) => s.path === `${RES}/expensesSubmit`)!.params).toMatchObject({ year: String(new Date().getFullYear()), fileCount: '2', amount: '1860' })
 
   // 李强 confirms twice as finance.
   await sign_in(page, 'approver')
   await open_pending(page, NAME, '财务负责人确认')
-  await submit(page, '提交', '确认成功')
+  await submit_step(page, '提交', '确认成功')
   await open_card(page, NAME, '财务经办人确认')
-  await submit(page, '提交', '确认成功')
+  await submit_step(page, '提交', '确认成功')
 
   // 张伟 rates.
   await sign_in(page, 'applicant')
   await open_pending(page, NAME, '评价')
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
-  await expect(screen(page).locator('.dbsx__card', { hasText: NAME })).toHaveCount(0)
+  await rate(page, NAME)
 })
 
 test('"退回询价" at the acceptance brings the enquiry back at 31, refilled', async ({ page }) => {
@@ -188,7 +133,7 @@ test('"退回询价" at the acceptance brings the enquiry back at 31, refilled',
   await screen(page).locator('.review-footer').getByRole('button', { name: '退回询价' }).click()
   await expect_toast(page, '请在采购情况说明处填写驳回原因')
   await form(page).getByPlaceholder('请简要填写采购情况说明').fill('规格不符，请重新询价。')
-  await submit(page, '退回询价')
+  await submit_step(page, '退回询价')
   expect(sent.find((s) => s.path === `${RES}/insureReject`)!.params).toMatchObject({ purchaseInfo: '规格不符，请重新询价。', amount: '', acceptInsure: '', fileUrl: '' })
 
   await open_card(page, NAME, '退回')
@@ -198,6 +143,6 @@ test('"退回询价" at the acceptance brings the enquiry back at 31, refilled',
   await expect(screen(page).locator('[data-block="acceptance"]')).toHaveCount(0)
   await expect(screen(page).locator('.review-footer').getByRole('button')).toHaveText(['退回上一步', '提交'])
   await form(page).getByPlaceholder('请简要填写询价结果详情').fill('重新比价，改选合格供应商。')
-  await submit(page)
+  await submit_step(page)
   await open_card(page, NAME, '二次审批')
 })

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { accounts, expect_toast, login_as, record_requests, reset_server, screen, top_route } from './helpers'
-
-// A real one-page document, small enough to carry as text.
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
+import { PDF, at, expect_toast, login_as, pick, record_requests, reset_server, screen, sign_in, top_route } from './helpers'
 
 const TITLE = `关于开展冬季试验基地安全检查的通知${Date.now() % 10000}`
 const BODY = '<p>请各部门<b>按时</b>完成自查。</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>'
@@ -14,34 +11,10 @@ test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
 
-async function at(page: Page, route: string) {
-  await expect.poll(() => top_route(page)).toBe(route)
-}
-
-async function sign_in(page: Page, who: keyof typeof accounts) {
-  await page.goto('/')
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  await at(page, 'pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill(accounts[who].username)
-  await page.getByPlaceholder('请输入密码').fill(accounts[who].password)
-  await page.getByRole('button', { name: '登 录' }).click()
-  await at(page, 'pages/index/index')
-}
-
 async function open_board(page: Page) {
   await page.locator('.van-tabbar-item', { hasText: '工作' }).click()
   await screen(page).getByRole('button', { name: '公告通知' }).click()
   await at(page, 'pages/work/ggtz/ggtz')
-}
-
-/** The picker of a row: confirms what it opens at. */
-async function confirm_picker(page: Page, row: string) {
-  await screen(page).locator('.van-cell', { hasText: row }).first().click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: row }) })
-  await expect(sheet).toBeVisible()
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
 }
 
 /** A finger drags the element leftwards by `by` pixels. */
@@ -109,10 +82,10 @@ test('a publisher publishes a notice with a file, reads it and takes it down', a
   const form = screen(page)
   await expect(form.locator('.van-cell', { hasText: '发布人：' })).toContainText('李强')
   await form.getByPlaceholder('请填写公告标题').fill(TITLE)
-  await confirm_picker(page, '公告类型')
+  await pick(page, '公告类型')
   await expect(form.locator('.van-cell', { hasText: '公告类型' })).toContainText('通知')
-  await confirm_picker(page, '生效日期')
-  await confirm_picker(page, '终止日期')
+  await pick(page, '生效日期')
+  await pick(page, '终止日期')
   await form.getByPlaceholder('请填写内容简介').fill(BODY)
 
   await form.getByRole('button', { name: '添加附件' }).click()

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
-import { agree, attach, open_menu, open_pending, tile } from './funds_steps'
+import { at, attach_listed, expect_toast, record_requests, reset_server, screen, sign_in, tick } from './helpers'
+import { open_pending, rate } from './todo_steps'
+import { agree, open_menu, tile } from './funds_steps'
 
 const PROJECT = '玉米抗旱品种选育研究'
 const LIST = 'pages/message/dbsx/list'
@@ -12,15 +13,6 @@ const option = (page: Page, name: string) => page.locator('.duo-xuan--show .duo-
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
-
-/** Ticks the named departments in the 审批单位 sheet and confirms. */
-async function tick(page: Page, names: string[]) {
-  await row(page, '审批单位').click()
-  const sheet = page.locator('.duo-xuan--show')
-  for (const n of names) await sheet.getByRole('button', { name: n, exact: true }).click()
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await expect(sheet).toHaveCount(0)
-}
 
 /** The approver returns the item with a rating and an opinion. */
 async function give_back(page: Page, name: string) {
@@ -56,17 +48,11 @@ async function correct(page: Page, name: string, review: string) {
 }
 
 /** The applicant rates the approver at stage 13. */
-async function rate(page: Page, name: string, review: string) {
+async function applicant_rates(page: Page, name: string, review: string) {
   await sign_in(page, 'applicant')
   await open_pending(page, name, review)
   await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['已审批'])
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
-  await expect(screen(page).locator('.dbsx__card', { hasText: name })).toHaveCount(0)
+  await rate(page, name)
 }
 
 const FILED = {
@@ -94,10 +80,10 @@ test('a project-fund other expense: filed with two approving units, returned, co
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请填写附单据')
   await form.getByPlaceholder('请填写附单据张数').fill('2')
-  await tick(page, ['财务处', '作物研究所'])
+  await tick(page, '审批单位', ['财务处', '作物研究所'])
   await expect(row(page, '审批单位')).toContainText('财务处,作物研究所')
   await form.getByPlaceholder('请简要填写支出说明').fill('样品寄往检测机构。')
-  await attach(page, FORM, '单据.pdf')
+  await attach_listed(page, '单据.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, 'pages/index/zi_jin/ktzj/zjzc')
@@ -124,7 +110,7 @@ test('a project-fund other expense: filed with two approving units, returned, co
   await agree(page, NAME)
   expect(sent.filter((s) => s.path === '/othercost/otherDirect/execute').map((s) => s.params.ifAgree)).toEqual(['2', '1'])
 
-  await rate(page, NAME, REVIEW)
+  await applicant_rates(page, NAME, REVIEW)
 })
 
 test('a project-resource other expense: the same road from 资源 → 课题资源 → 资源支出 → 其他支出', async ({ page }) => {
@@ -148,13 +134,13 @@ test('a project-resource other expense: the same road from 资源 → 课题资�
   await form.getByPlaceholder('请简要填写支出说明').fill('样品寄往检测机构。')
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请添加附件')
-  await attach(page, FORM, '单据.pdf')
+  await attach_listed(page, '单据.pdf', FORM)
   await form.getByPlaceholder('请填写附单据张数').fill('2')
   // No budget on this side: any total passes.
   await form.getByPlaceholder('请填写总金额').fill('100.50')
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请选择审批单位')
-  await tick(page, ['财务处', '作物研究所'])
+  await tick(page, '审批单位', ['财务处', '作物研究所'])
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, MENU)
@@ -178,5 +164,5 @@ test('a project-resource other expense: the same road from 资源 → 课题资�
   await agree(page, NAME)
   expect(sent.filter((s) => s.path === '/othercost/otherKnowledge/execute').map((s) => s.params.ifAgree)).toEqual(['2', '1'])
 
-  await rate(page, NAME, REVIEW)
+  await applicant_rates(page, NAME, REVIEW)
 })

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { at, attach_listed, expect_toast, pick_person, record_requests, reset_server, screen, sign_in } from './helpers'
+import { decide_step, open_pending_step, open_step, rate, step_card } from './todo_steps'
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 const MENU = 'pages/index/zi_jin/gyjf/gyjf'
 const FORM = 'pages/index/zi_jin/gyjf/qt/qt'
 const REVIEW = 'pages/message/dbsx/shen_he/zi_jin/gyjf/qt/qt'
@@ -25,57 +25,18 @@ async function open_payment(page: Page, name: string) {
   await expect(bar(page)).toHaveText(name)
 }
 
-/** The add button inside `scope`, the upload page and one PDF, back on `route`. */
-async function attach(page: Page, scope: Locator, route: string, name: string) {
-  await scope.getByRole('button', { name: '添加附件' }).click()
-  await at(page, 'pages/file/file')
-  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
-  await at(page, route)
-  await expect(scope.getByText(name)).toBeVisible()
-}
-
 /** 执行人 → the single people picker → 吴刚 of 玉米育种研究室, back on the form. */
 async function pick_executor(page: Page) {
-  await screen(page).locator('.van-cell', { hasText: '执行人' }).click()
-  await at(page, 'pages/choose_user/one')
-  await screen(page).locator('.one__row', { hasText: '玉米育种研究室' }).getByRole('button', { name: '下级' }).click()
-  await at(page, 'pages/choose_user/two')
-  await screen(page).getByRole('button', { name: '吴刚' }).click()
-  await at(page, FORM)
+  await pick_person(page, '执行人', '玉米育种研究室', '吴刚', FORM)
   await expect(screen(page).locator('.van-cell', { hasText: '执行人' })).toContainText('吴刚')
 }
 
-const card = (page: Page, name: string, step: string) =>
-  screen(page).locator('.dbsx__card', { hasText: name }).filter({ hasText: `经办的步骤：${step}` })
-
 /** 消息 → 待办事项 → 待处理, then the card of the named item at its step. */
-async function open_pending(page: Page, name: string, step: string) {
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, LIST)
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  await open_card(page, name, step)
-}
-
-async function open_card(page: Page, name: string, step: string) {
-  await expect(card(page, name, step)).toHaveCount(1)
-  await card(page, name, step).click()
-  await at(page, REVIEW)
-  await expect(bar(page)).toHaveText('')
-}
+const open_pending = (page: Page, name: string, step: string) => open_pending_step(page, name, step, REVIEW, '')
+const open_card = (page: Page, name: string, step: string) => open_step(page, name, step, REVIEW, '')
 
 /** The approver agrees with 基本满意; the item leaves his pending list. */
-async function agree(page: Page, name: string, step: string) {
-  const review = screen(page)
-  await review.getByRole('radio', { name: '基本满意' }).click()
-  await review.getByRole('button', { name: '同意' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
-  await screen(page).getByRole('button', { name: '确认同意' }).click()
-  await expect_toast(page, '审批成功')
-  await at(page, LIST)
-  await expect(card(page, name, step)).toHaveCount(0)
-}
+const agree = (page: Page, name: string, step: string) => decide_step(page, name, step)
 
 /** Finance confirms twice, from the list. */
 async function confirm_twice(page: Page, name: string) {
@@ -84,20 +45,14 @@ async function confirm_twice(page: Page, name: string) {
     await screen(page).getByRole('button', { name: '提交' }).click()
     await expect_toast(page, '确认成功')
     await at(page, LIST)
-    await expect(card(page, name, step)).toHaveCount(0)
+    await expect(step_card(page, name, step)).toHaveCount(0)
   }
 }
 
 /** The applicant rates 李强 at stage 13. */
-async function rate(page: Page, name: string) {
+async function applicant_rates(page: Page, name: string) {
   await open_pending(page, name, '评价')
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
-  await expect(screen(page).locator('.dbsx__card', { hasText: name })).toHaveCount(0)
+  await rate(page, name)
 }
 
 test('a union payment: filed, agreed with a rating, confirmed twice, claimed, agreed and rated', async ({ page }) => {
@@ -115,7 +70,7 @@ test('a union payment: filed, agreed with a rating, confirmed twice, claimed, ag
   await form.getByPlaceholder('请简要填写支出内容').fill('职工秋季运动会。')
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请添加附件')
-  await attach(page, form, FORM, '活动方案.pdf')
+  await attach_listed(page, '活动方案.pdf', FORM, form)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, MENU)
@@ -136,7 +91,7 @@ test('a union payment: filed, agreed with a rating, confirmed twice, claimed, ag
   await open_pending(page, NAME, '报销')
   const claim = screen(page).getByRole('region', { name: '报销申请' })
   await claim.getByPlaceholder('请简要填写报销说明').fill('按运动会发票报销。')
-  await attach(page, claim, REVIEW, '运动会发票.pdf')
+  await attach_listed(page, '运动会发票.pdf', REVIEW, claim)
   await claim.getByPlaceholder('请填写附单据张数').fill('2')
   await claim.getByPlaceholder('填写总金额').fill('12.5')
   await screen(page).getByRole('button', { name: '提交' }).click()
@@ -154,7 +109,7 @@ test('a union payment: filed, agreed with a rating, confirmed twice, claimed, ag
   expect(sent.find((s) => s.path === '/publicfee/unionFee/approval2')!.params).toMatchObject({ ifAgree: '1' })
 
   await sign_in(page, 'applicant')
-  await rate(page, NAME)
+  await applicant_rates(page, NAME)
 })
 
 test('a payroll with two items\' attachments: agreed, confirmed twice on the union-fee resource, rated', async ({ page }) => {
@@ -168,8 +123,8 @@ test('a payroll with two items\' attachments: agreed, confirmed twice on the uni
   const item = (key: string) => form.locator(`[data-item="${key}"]`)
   await item('zzrygz').getByPlaceholder('请输入金额').fill('0.1')
   await item('khj').getByPlaceholder('请输入金额').fill('0.2')
-  await attach(page, item('zzrygz'), FORM, '在职工资表.pdf')
-  await attach(page, item('khj'), FORM, '考核奖清单.pdf')
+  await attach_listed(page, '在职工资表.pdf', FORM, item('zzrygz'))
+  await attach_listed(page, '考核奖清单.pdf', FORM, item('khj'))
   await expect(item('khj').locator('.fj-list__name')).toHaveText(['考核奖清单.pdf'])
   await expect(form.locator('.van-cell', { hasText: '总计（元）' })).toContainText('0.3')
   await form.getByRole('button', { name: '提交' }).click()
@@ -189,7 +144,7 @@ test('a payroll with two items\' attachments: agreed, confirmed twice on the uni
   expect(sent.filter((s) => /\/publicfee\/unionFee\/cw[12]submit$/.test(s.path))).toHaveLength(2)
 
   await sign_in(page, 'applicant')
-  await rate(page, NAME)
+  await applicant_rates(page, NAME)
 })
 
 test('保教费 opens with no permission request', async ({ page }) => {

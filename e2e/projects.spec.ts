@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, login_as, record_requests, reset_server, screen, sign_in, find_card } from './helpers'
+import { at, attach_listed, expect_toast, login_as, pick, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending } from './todo_steps'
 
-// A real one-page document, small enough to carry as text.
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
-
+const REVIEW = 'pages/message/dbsx/shen_he/zi_yuan/ktgl/ktgl'
 const year = new Date().getFullYear()
 const NAME = `设施蔬菜水肥一体化技术研究${Date.now() % 10000}`
 const RETURNED = '蚕豆种质创新与利用研究'
@@ -12,35 +11,8 @@ test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
 
-/** The open picker sheet: taps one option per column, then 确认. */
-async function pick(page: Page, row: string, ...options: string[]) {
-  await screen(page).locator('.van-cell', { hasText: row }).first().click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: row }) })
-  await expect(sheet).toBeVisible()
-  const columns = sheet.locator('.van-picker-column')
-  for (const [i, text] of options.entries()) {
-    // A tap on an option scrolls the wheel to it; options beyond the wheel's window are tapped in place.
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
-
 async function next(page: Page) {
   await screen(page).getByRole('button', { name: '下一步' }).click()
-}
-
-/** 消息 → 待办事项 → 待处理, then the card of the named application. */
-async function open_pending(page: Page, name: string) {
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, 'pages/message/dbsx/list')
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  const card = screen(page).locator('.dbsx__card', { hasText: name })
-  await find_card(page, card)
-  await expect(card).toHaveCount(1)
-  await card.click()
-  await at(page, 'pages/message/dbsx/shen_he/zi_yuan/ktgl/ktgl')
 }
 
 test('a new project: created in six steps by 张伟, agreed by 李强, gone from his pending list', async ({ page }) => {
@@ -69,12 +41,7 @@ test('a new project: created in six steps by 张伟, agreed by 李强, gone from
   await pick(page, '研究方式', '合作研究')
   await pick(page, '主要优势', '技术领先')
   await one.getByPlaceholder('请简要填写主要研究内容').fill('设施蔬菜水肥一体化关键技术集成与示范。')
-  await one.getByRole('button', { name: '添加附件' }).click()
-  await at(page, 'pages/file/file')
-  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
-    .setInputFiles({ name: '申报书.pdf', mimeType: 'application/pdf', buffer: PDF })
-  await at(page, 'pages/index/zi_yuan/ktgl/add/one')
-  await expect(one.getByText('申报书.pdf')).toBeVisible()
+  await attach_listed(page, '申报书.pdf', 'pages/index/zi_yuan/ktgl/add/one')
   await next(page)
 
   // Step 2: members from the staff, and one from outside.
@@ -140,7 +107,7 @@ test('a new project: created in six steps by 张伟, agreed by 李强, gone from
 
   // 李强 finds it under 待处理 and agrees, with a rating and an opinion.
   await sign_in(page, 'approver')
-  await open_pending(page, NAME)
+  await open_pending(page, NAME, REVIEW)
   const review = screen(page)
   await expect(review.locator('.van-cell', { hasText: '课题主持人' })).toContainText('张伟')
   await expect(review.locator('.review-chain')).toContainText('发起申请')
@@ -162,7 +129,7 @@ test('a returned project: corrected through the wizard and resubmitted with its 
   const sent = record_requests(page)
   await login_as(page, 'applicant')
   await at(page, 'pages/index/index')
-  await open_pending(page, RETURNED)
+  await open_pending(page, RETURNED, REVIEW)
   const review = screen(page)
   await expect(review.locator('[data-test="chain-status"]')).toHaveText(['已退回'])
   await expect(review.getByText('年度预算编制不够细化，请补充后重新提交。')).toBeVisible()
@@ -202,7 +169,7 @@ test('a returned project: corrected through the wizard and resubmitted with its 
   // It now waits for 李强 again.
   await login_as(page, 'approver')
   await at(page, 'pages/index/index')
-  await open_pending(page, `${RETURNED}（修订）`)
+  await open_pending(page, `${RETURNED}（修订）`, REVIEW)
   // A new round of approval: 李强 can decide the corrected project.
   await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['审批中'])
   await screen(page).getByRole('button', { name: '同意' }).click()

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, attach_listed, expect_toast, pick_person, record_requests, reset_server, screen, sign_in } from './helpers'
+import { decide_step, open_pending_step, open_step, rate, step_card } from './todo_steps'
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 const GY_REVIEW = 'pages/message/dbsx/shen_he/zi_jin/gyjf/fyzc/fyzc'
 const JY_REVIEW = 'pages/message/dbsx/shen_he/zi_jin/jyzc/form/form'
 const LIST = 'pages/message/dbsx/list'
@@ -24,24 +24,9 @@ async function tile(page: Page, name: string) {
   await screen(page).locator('.fee-menu__tile', { hasText: new RegExp(`^${name}$`) }).click()
 }
 
-/** The add button of `scope`, the upload page and one PDF, back on `route`. */
-async function attach(page: Page, route: string, name: string) {
-  await screen(page).getByRole('button', { name: '添加附件' }).click()
-  await at(page, 'pages/file/file')
-  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
-  await at(page, route)
-  await expect(screen(page).getByText(name)).toBeVisible()
-}
-
 /** 执行人 → the single people picker → 吴刚 of 玉米育种研究室, back on `route`. */
 async function pick_executor(page: Page, route: string) {
-  await screen(page).locator('.van-cell', { hasText: '执行人' }).click()
-  await at(page, 'pages/choose_user/one')
-  await screen(page).locator('.one__row', { hasText: '玉米育种研究室' }).getByRole('button', { name: '下级' }).click()
-  await at(page, 'pages/choose_user/two')
-  await screen(page).getByRole('button', { name: '吴刚' }).click()
-  await at(page, route)
+  await pick_person(page, '执行人', '玉米育种研究室', '吴刚', route)
   await expect(screen(page).locator('.van-cell', { hasText: '执行人' })).toContainText('吴刚')
 }
 
@@ -55,44 +40,15 @@ async function file_fee(page: Page, form: string, menu: string, name: string) {
   await view.getByPlaceholder('请简要填写费用说明').fill('试验田灌溉用水。')
   await view.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请添加附件')
-  await attach(page, form, '缴费通知.pdf')
+  await attach_listed(page, '缴费通知.pdf', form)
   await view.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, menu)
 }
 
-/** The pending card of the named item at its step. */
-const card = (page: Page, name: string, step: string) =>
-  screen(page).locator('.dbsx__card', { hasText: name }).filter({ hasText: `经办的步骤：${step}` })
-
-/** 消息 → 待办事项 → 待处理, then the card of the named item at its step. */
-async function open_pending(page: Page, name: string, step: string, route: string) {
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, LIST)
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  await open_card(page, name, step, route)
-}
-
-async function open_card(page: Page, name: string, step: string, route: string) {
-  await expect(card(page, name, step)).toHaveCount(1)
-  await card(page, name, step).click()
-  await at(page, route)
-}
-
 /** The approver decides with 基本满意 and an opinion; the item leaves his pending list. */
-async function decide(page: Page, name: string, step: string, button: '同意' | '退回', confirm: '确认同意' | '确认退回') {
-  const review = screen(page)
-  await review.getByRole('radio', { name: '基本满意' }).click()
-  await review.getByPlaceholder('请填写评价意见').fill('材料齐全')
-  await review.getByRole('button', { name: button }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
-  await screen(page).getByPlaceholder('请输入审批意见').fill(button === '同意' ? '同意支出。' : '请补充用途说明。')
-  await screen(page).getByRole('button', { name: confirm }).click()
-  await expect_toast(page, '审批成功')
-  await at(page, LIST)
-  await expect(card(page, name, step)).toHaveCount(0)
-}
+const decide = (page: Page, name: string, step: string, button: '同意' | '退回') =>
+  decide_step(page, name, step, { button, comment: '材料齐全', opinion: button === '同意' ? '同意支出。' : '请补充用途说明。' })
 
 test('a public-fund water fee: filed, agreed, confirmed twice, claimed, agreed and rated', async ({ page }) => {
   const sent = record_requests(page)
@@ -116,26 +72,26 @@ test('a public-fund water fee: filed, agreed, confirmed twice, claimed, agreed a
 
   // 李强 agrees, then confirms twice as finance.
   await sign_in(page, 'approver')
-  await open_pending(page, NAME, '审批', GY_REVIEW)
+  await open_pending_step(page, NAME, '审批', GY_REVIEW)
   await expect(bar(page)).toHaveText('公用经费水费审批')
   await expect(screen(page).getByText('水费累计支出3200.5元')).toBeVisible()
   await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['审批中'])
-  await decide(page, NAME, '审批', '同意', '确认同意')
+  await decide(page, NAME, '审批', '同意')
   for (const [step, action] of [['财务负责人确认', 'cw1submit'], ['财务经办人确认', 'cw2submit']]) {
-    await open_card(page, NAME, step, GY_REVIEW)
+    await open_step(page, NAME, step, GY_REVIEW)
     await screen(page).getByRole('button', { name: '提交' }).click()
     await expect_toast(page, '确认成功')
     await at(page, LIST)
-    await expect(card(page, NAME, step)).toHaveCount(0)
+    await expect(step_card(page, NAME, step)).toHaveCount(0)
     expect(sent.filter((s) => s.path === `/departexpend/departExpendInfo/${action}`)).toHaveLength(1)
   }
 
   // 张伟 claims at stage 7.
   await sign_in(page, 'applicant')
-  await open_pending(page, NAME, '报销', GY_REVIEW)
+  await open_pending_step(page, NAME, '报销', GY_REVIEW)
   const claim = screen(page)
   await claim.getByPlaceholder('请简要填写报销说明').fill('按水费发票报销。')
-  await attach(page, GY_REVIEW, '水费发票.pdf')
+  await attach_listed(page, '水费发票.pdf', GY_REVIEW)
   await expect(bar(page)).toHaveText('公用经费水费审批')
   await claim.getByPlaceholder('请填写附单据张数').fill('1')
   await claim.getByPlaceholder('填写总金额').fill('12.5')
@@ -148,19 +104,13 @@ test('a public-fund water fee: filed, agreed, confirmed twice, claimed, agreed a
 
   // 李强 agrees to the claim; 张伟 rates.
   await sign_in(page, 'approver')
-  await open_pending(page, NAME, '报销审批', GY_REVIEW)
+  await open_pending_step(page, NAME, '报销审批', GY_REVIEW)
   await expect(screen(page).getByRole('region', { name: '报销', exact: true })).toContainText('水费发票.pdf')
-  await decide(page, NAME, '报销审批', '同意', '确认同意')
+  await decide(page, NAME, '报销审批', '同意')
   expect(sent.find((s) => s.path === '/departexpend/departExpendInfo/executeIndirectOtherFeeTwo')!.params).toMatchObject({ ifAgree: '1' })
   await sign_in(page, 'applicant')
-  await open_pending(page, NAME, '评价', GY_REVIEW)
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
-  await expect(screen(page).locator('.dbsx__card', { hasText: NAME })).toHaveCount(0)
+  await open_pending_step(page, NAME, '评价', GY_REVIEW)
+  await rate(page, NAME)
 })
 
 test('an operating printing fee: returned by 李强, corrected at stage 4 and pending again', async ({ page }) => {
@@ -176,12 +126,12 @@ test('an operating printing fee: returned by 李强, corrected at stage 4 and pe
   expect(sent.find((s) => s.path === '/departexpend/businessInfo/addInfo')!.params).toMatchObject({ allCost: 2600, feeName: '印刷费' })
 
   await sign_in(page, 'approver')
-  await open_pending(page, NAME, '审批', JY_REVIEW)
+  await open_pending_step(page, NAME, '审批', JY_REVIEW)
   await expect(bar(page)).toHaveText('经营支出印刷费审批')
-  await decide(page, NAME, '审批', '退回', '确认退回')
+  await decide(page, NAME, '审批', '退回')
 
   await sign_in(page, 'applicant')
-  await open_pending(page, NAME, '退回修改', JY_REVIEW)
+  await open_pending_step(page, NAME, '退回修改', JY_REVIEW)
   const form = screen(page)
   await expect(form.getByPlaceholder('请填写费用名称')).toHaveValue('年度宣传册')
   await form.getByPlaceholder('请简要填写费用说明').fill('年度宣传册印制，共500册。')
@@ -195,7 +145,7 @@ test('an operating printing fee: returned by 李强, corrected at stage 4 and pe
   expect(corrected[1].params).not.toHaveProperty('noticeId')
 
   await sign_in(page, 'approver')
-  await open_pending(page, NAME, '审批', JY_REVIEW)
+  await open_pending_step(page, NAME, '审批', JY_REVIEW)
   await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['审批中'])
   await expect(screen(page).getByRole('button', { name: '同意' })).toBeVisible()
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { call$, login_as, record_requests, reset_server, screen, top_route, type Sent } from './helpers'
+import { at, call$, login_as, record_requests, reset_server, screen, type Sent } from './helpers'
 
 // Jumping straight to the end (the End key, a dragged scrollbar) after each page must ask
 // for the next page once, even though the user never scrolled back up in between.
@@ -55,7 +55,7 @@ test('the organisation search: a jump to the end after each page asks for each p
   await slow(page, '/sys/user/listByKey')
   await login_as(page, 'applicant')
   await page.locator('.van-tabbar-item', { hasText: '组织' }).click()
-  await expect.poll(() => top_route(page)).toBe('pages/zu_zhi/zu_zhi')
+  await at(page, 'pages/zu_zhi/zu_zhi')
   await screen(page).getByPlaceholder('搜索').fill('张')
   const rows = screen(page).locator('.zu-zhi__results .person-row')
   await expect(rows).toHaveCount(20)
@@ -67,7 +67,7 @@ test('the organisation search: a jump to the end after each page asks for each p
 test('the to-do list: each page of 待处理 once, by jumps to the end of the screen', async ({ page }) => {
   const sent = record_requests(page)
   await login_as(page, 'approver')
-  await expect.poll(() => top_route(page)).toBe('pages/index/index')
+  await at(page, 'pages/index/index')
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token')!))
   const count = Number((await (await page.request.get('/jeecg-boot/notice/approvalNotice/getNum', {
     headers: { 'X-Access-Token': token },
@@ -75,7 +75,7 @@ test('the to-do list: each page of 待处理 once, by jumps to the end of the sc
   expect(count).toBeGreaterThan(20)
   await slow(page, '/notice/approvalNotice/allNotice')
   await call$(page, 'open', '/pages/message/dbsx/list')
-  await expect.poll(() => top_route(page)).toBe('pages/message/dbsx/list')
+  await at(page, 'pages/message/dbsx/list')
   await screen(page).getByRole('tab', { name: /待处理/ }).click()
   const cards = screen(page).locator('.dbsx__card')
   await expect(cards).toHaveCount(10)
@@ -93,9 +93,9 @@ test('the project list, which scrolls in its own area, asks for each page once',
   const sent = record_requests(page)
   await slow(page, '/subject/qzbSubject/initiateSubjectList')
   await login_as(page, 'applicant')
-  await expect.poll(() => top_route(page)).toBe('pages/index/index')
+  await at(page, 'pages/index/index')
   await call$(page, 'open', '/pages/index/zi_yuan/ktgl/ktgl')
-  await expect.poll(() => top_route(page)).toBe('pages/index/zi_yuan/ktgl/ktgl')
+  await at(page, 'pages/index/zi_yuan/ktgl/ktgl')
   const area = screen(page).locator('[data-test="ke-ti-rows"]')
   const rows = area.locator('[role="row"]')
   await expect(rows).toHaveCount(20)
@@ -115,7 +115,7 @@ test('a refused page is asked for again on the next arrival, not on every move a
     await route.continue()
   })
   await login_as(page, 'applicant')
-  await expect.poll(() => top_route(page)).toBe('pages/index/index')
+  await at(page, 'pages/index/index')
   await call$(page, 'open', '/pages/index/zi_yuan/ktgl/ktgl')
   const area = screen(page).locator('[data-test="ke-ti-rows"]')
   const rows = area.locator('[role="row"]')

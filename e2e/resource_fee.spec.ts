@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { at, attach_listed, expect_toast, pick, pick_person, record_requests, reset_server, screen, sign_in, tick } from './helpers'
+import { open_pending } from './todo_steps'
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 const PROJECT = '玉米抗旱品种选育研究'
 const MENU = 'pages/index/zi_yuan/ktzy/zyzc/zyzc'
 const FORM = 'pages/index/zi_yuan/ktzy/zyzc/form/form'
@@ -28,33 +28,6 @@ async function open_form(page: Page, tile: string) {
   await expect(screen(page).getByText(`${tile}预算剩余1000元`)).toBeVisible()
 }
 
-async function pick(page: Page, row: string, option: string) {
-  await screen(page).locator('.van-cell', { hasText: row }).first().click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: row }) })
-  await sheet.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).dispatchEvent('click')
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
-
-async function attach(page: Page, name: string) {
-  await screen(page).getByRole('button', { name: '添加附件' }).click()
-  await at(page, 'pages/file/file')
-  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
-  await at(page, FORM)
-  await expect(screen(page).getByText(name)).toBeVisible()
-}
-
-/** One person through the single picker: a department's 下级, then the person. */
-async function pick_one(page: Page, row: string, depart: string, person: string) {
-  await screen(page).locator('.van-cell', { hasText: row }).click()
-  await at(page, 'pages/choose_user/one')
-  await screen(page).locator('.one__row', { hasText: depart }).getByRole('button', { name: '下级' }).click()
-  await at(page, 'pages/choose_user/two')
-  await screen(page).getByRole('button', { name: person }).click()
-  await at(page, FORM)
-}
-
 /** 消息 → 待办事项 → 待处理 → the item: the review host under the kind's title. */
 async function open_item(page: Page, kind: string) {
   // Back from the menu to the home tab, past the project list and the resources home.
@@ -62,14 +35,7 @@ async function open_item(page: Page, kind: string) {
     await screen(page).getByRole('button', { name: '返回' }).click()
     await at(page, route)
   }
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, 'pages/message/dbsx/list')
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  const card = screen(page).locator('.dbsx__card', { hasText: `${kind}（${PROJECT}）` })
-  await expect(card).toHaveCount(1)
-  await card.click()
-  await at(page, REVIEW)
+  await open_pending(page, `${kind}（${PROJECT}）`, REVIEW)
   await expect(bar(page)).toHaveText(kind)
 }
 
@@ -88,11 +54,7 @@ test('a variety expense: executor, name, two departments, two people, amount and
 
   await pick(page, '执行人', '陈静')
   await form.getByPlaceholder('请填写品种名称').fill('抗旱玉米1号')
-  await form.locator('.van-cell', { hasText: '培育单位' }).click()
-  const sheet = page.locator('.duo-xuan--show')
-  await sheet.getByRole('button', { name: '作物研究所' }).click()
-  await sheet.getByRole('button', { name: '玉米育种研究室' }).click()
-  await sheet.getByRole('button', { name: '确定' }).click()
+  await tick(page, '培育单位', ['作物研究所', '玉米育种研究室'])
   await expect(form.locator('.van-cell', { hasText: '培育单位' })).toContainText('作物研究所,玉米育种研究室')
   await form.locator('.van-cell', { hasText: '培养人' }).click()
   await at(page, 'pages/choose_user/users')
@@ -111,7 +73,7 @@ test('a variety expense: executor, name, two departments, two people, amount and
   await form.getByPlaceholder('请填写支出金额').fill('800.50')
   await submit(page)
   await expect_toast(page, '请添加附件')
-  await attach(page, '检测报价.pdf')
+  await attach_listed(page, '检测报价.pdf', FORM)
   await submit(page)
   await expect_toast(page, '提交成功')
   await at(page, MENU)
@@ -138,17 +100,17 @@ test('a paper expense with both authors picked one by one through the single pic
   await pick(page, '执行人', '杨敏')
   await form.getByPlaceholder('请填写论文名称').fill('玉米抗旱机理研究进展')
   await pick(page, '期刊栏目', '核心期刊')
-  await pick_one(page, '第一作者（通讯作者）', '玉米育种研究室', '吴刚')
+  await pick_person(page, '第一作者（通讯作者）', '玉米育种研究室', '吴刚', FORM)
   await expect(form.locator('.van-cell', { hasText: '第一作者' })).toContainText('wugang')
   await submit(page)
   await expect_toast(page, '请选择第二作者')
-  await pick_one(page, '第二作者', '科研管理处', '李强')
+  await pick_person(page, '第二作者', '科研管理处', '李强', FORM)
   await expect(form.locator('.van-cell', { hasText: '第二作者' })).toContainText('liqiang')
   await expect(form.locator('.van-cell', { hasText: '第一作者' })).toContainText('wugang')
   await form.getByPlaceholder('请填写支出金额').fill('1000')
   await form.getByRole('radio', { name: '否' }).click()
   await form.getByPlaceholder('请简要填写费用支出').fill('版面费。')
-  await attach(page, '录用通知.pdf')
+  await attach_listed(page, '录用通知.pdf', FORM)
   await submit(page)
   await expect_toast(page, '提交成功')
   await at(page, MENU)

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
-import { PROJECT, agree, attach, open_pending, pick } from './funds_steps'
+import { at, attach_listed, expect_toast, pick, record_requests, reset_server, screen, sign_in, tick } from './helpers'
+import { open_pending, rate } from './todo_steps'
+import { PROJECT, agree, card } from './funds_steps'
 
 const MENU = 'pages/index/zi_yuan/ktzy/zyzc/zyzc'
 const FORM = 'pages/index/zi_yuan/ktzy/zyzc/form/form'
@@ -26,10 +27,7 @@ async function file_claim(page: Page) {
   const form = screen(page)
   await pick(page, '执行人', '陈静')
   await form.getByPlaceholder('请填写品种名称').fill('抗旱玉米1号')
-  await form.locator('.van-cell', { hasText: '培育单位' }).click()
-  const sheet = page.locator('.duo-xuan--show')
-  await sheet.getByRole('button', { name: '作物研究所' }).click()
-  await sheet.getByRole('button', { name: '确定' }).click()
+  await tick(page, '培育单位', ['作物研究所'])
   await form.locator('.van-cell', { hasText: '培养人' }).click()
   await at(page, 'pages/choose_user/users')
   await screen(page).locator('.users__row', { hasText: '科研管理处' }).getByRole('button', { name: '下级' }).click()
@@ -39,7 +37,7 @@ async function file_claim(page: Page) {
   await form.getByPlaceholder('请填写支出金额').fill('800')
   await form.getByRole('radio', { name: '否' }).click()
   await form.getByPlaceholder('请简要填写费用支出').fill('区域试验种子与检测费用。')
-  await attach(page, FORM, '检测报价.pdf')
+  await attach_listed(page, '检测报价.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, MENU)
@@ -51,11 +49,7 @@ async function file_claim(page: Page) {
 
 /** Back on the pending list after a step: the next item of the claim, when it is this user's. */
 async function next_card(page: Page) {
-  await at(page, LIST)
-  const card = screen(page).locator('.dbsx__card', { hasText: NAME })
-  await expect(card).toHaveCount(1)
-  await card.click()
-  await at(page, REVIEW)
+  await card(page, NAME, REVIEW)
   await expect(bar(page)).toHaveText('品种费用支出')
 }
 
@@ -76,7 +70,7 @@ test('a variety claim: materials, agreed with a rating, both confirmations, the 
   await review.getByPlaceholder('请简要填写品种资料').fill('品种审定证书与区试报告。')
   await review.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请添加附件')
-  await attach(page, REVIEW, '区试报告.pdf')
+  await attach_listed(page, '区试报告.pdf', REVIEW)
   await review.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, LIST)
@@ -105,7 +99,7 @@ test('a variety claim: materials, agreed with a rating, both confirmations, the 
   await sign_in(page, 'applicant')
   await open_pending(page, NAME, REVIEW)
   await screen(page).getByPlaceholder('请简要填写报销说明').fill('按发票报销。')
-  await attach(page, REVIEW, '发票.pdf')
+  await attach_listed(page, '发票.pdf', REVIEW)
   await screen(page).getByPlaceholder('请填写附单据张数').fill('2')
   await screen(page).getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '请填写总金额')
@@ -152,11 +146,5 @@ test('a variety claim: materials, agreed with a rating, both confirmations, the 
 
   await sign_in(page, 'applicant')
   await open_pending(page, NAME, REVIEW)
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
-  await expect(screen(page).locator('.dbsx__card', { hasText: NAME })).toHaveCount(0)
+  await rate(page, NAME)
 })

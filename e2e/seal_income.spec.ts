@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, attach_pdf, expect_toast, open_pending, pick, record_requests, reset_server, screen, sign_in, tick, type Sent } from './helpers'
+import { at, attach_pdf, expect_toast, pick, record_requests, reset_server, screen, sign_in, tick, type Sent } from './helpers'
+import { decide, open_pending, rate } from './todo_steps'
 
 const stamp = Date.now() % 10000
 const SEAL_FORM = 'pages/index/zi_yuan/zyyzsq/zyyzsq'
@@ -23,26 +24,10 @@ async function resources(page: Page, tile: string) {
   await screen(page).getByRole('button', { name: tile }).click()
 }
 
-/** A decision from the review screen: the rating, then the opinion and the confirmation. */
-async function decide(page: Page, button: '同意' | '退回', rating: string, opinion: string) {
-  const review = screen(page)
-  await review.getByRole('radio', { name: rating, exact: true }).click()
-  await review.getByRole('button', { name: button }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/shen_pi')
-  await screen(page).getByPlaceholder('请输入审批意见').fill(opinion)
-  await screen(page).getByRole('button', { name: button === '同意' ? '确认同意' : '确认退回' }).click()
-  await at(page, LIST)
-}
-
 /** The applicant rates the approver at stage 13 and is back on the list. */
-async function rate(page: Page, texts: string[], route: string) {
+async function applicant_rates(page: Page, texts: string[], route: string) {
   await open_pending(page, [...texts, '评价'], route)
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
+  await rate(page)
 }
 
 /** A card of the list that is shown, by its texts. */
@@ -91,7 +76,7 @@ test('a patent seal application: filed by 张伟, agreed by 李强 with a rating
   await expect(review.locator('.van-cell', { hasText: '发明人' })).toContainText('李强,陈静,杨敏')
   await expect(review.locator('.van-cell', { hasText: '印章类别一' })).toContainText('公章,人事章')
   await expect(review.locator('[data-test="chain-status"]')).toHaveText(['审批中'])
-  await decide(page, '同意', '基本满意', '同意用章。')
+  await decide(page, '同意', '同意用章。', '基本满意')
   expect(last(sent, '/zyyz/zyyz/execute').params).toMatchObject({ ifAgree: '1', ifSatisfaction: '2', opinion: '同意用章。', ajax_type: 'form' })
 
   // The confirmation comes back to 李强 at stage 103.
@@ -104,7 +89,7 @@ test('a patent seal application: filed by 张伟, agreed by 李强 with a rating
   expect(last(sent, '/zyyz/zyyz/holdSubmit').params).toEqual({ ajax_type: 'form', noticeId: expect.any(String) })
 
   await sign_in(page, 'applicant')
-  await rate(page, [NAME], SEAL_REVIEW)
+  await applicant_rates(page, [NAME], SEAL_REVIEW)
 })
 
 test('a cost expense: approved, confirmed twice, reimbursed, the reimbursement approved as type 96, rated', async ({ page }) => {
@@ -137,7 +122,7 @@ test('a cost expense: approved, confirmed twice, reimbursed, the reimbursement a
   await sign_in(page, 'approver')
   await open_pending(page, [NAME, '成本支出审批'], COST_REVIEW)
   await expect(screen(page).locator('.van-cell', { hasText: '执行人' })).toContainText('陈静')
-  await decide(page, '同意', '满意', '同意支出。')
+  await decide(page, '同意', '同意支出。', '满意')
   for (const step of ['财务确认', '财务复核']) {
     await open_card(page, [NAME, step], COST_REVIEW)
     await screen(page).getByRole('button', { name: '提交' }).click()
@@ -163,11 +148,11 @@ test('a cost expense: approved, confirmed twice, reimbursed, the reimbursement a
   await open_pending(page, [NAME, '报销审批'], COST_REVIEW)
   await expect(screen(page).locator('.cost-expense textarea')).toHaveValue('检测已完成，报销检测费。')
   await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['已审批', '审批中'])
-  await decide(page, '同意', '满意', '同意报销。')
+  await decide(page, '同意', '同意报销。', '满意')
   expect(last(sent, '/zysy/cost/executeExpense').params).toMatchObject({ ifAgree: '1', opinion: '同意报销。' })
 
   await sign_in(page, 'applicant')
-  await rate(page, [NAME], COST_REVIEW)
+  await applicant_rates(page, [NAME], COST_REVIEW)
 })
 
 test('a summary with two rows: returned by 李强, corrected by 张伟, then agreed', async ({ page }) => {
@@ -201,7 +186,7 @@ test('a summary with two rows: returned by 李强, corrected by 张伟, then agr
   await sign_in(page, 'approver')
   await open_pending(page, [NAME, '汇总材料审批'], INCOME_REVIEW)
   await expect(screen(page).locator('[data-test="income-row"]')).toHaveCount(2)
-  await decide(page, '退回', '满意', '请补充分配依据。')
+  await decide(page, '退回', '请补充分配依据。', '满意')
 
   await sign_in(page, 'applicant')
   await open_pending(page, [NAME, '退回修改'], INCOME_REVIEW)
@@ -220,6 +205,6 @@ test('a summary with two rows: returned by 李强, corrected by 张伟, then agr
   await sign_in(page, 'approver')
   await open_pending(page, [NAME, '汇总材料审批'], INCOME_REVIEW)
   await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['审批中'])
-  await decide(page, '同意', '满意', '同意。')
+  await decide(page, '同意', '同意。', '满意')
   expect(last(sent, '/zysy/summary/execute').params).toMatchObject({ ifAgree: '1' })
 })

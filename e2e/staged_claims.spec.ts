@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { accounts, at, expect_toast, record_requests, reset_server, screen, sign_in } from './helpers'
+import { accounts, at, attach_listed, expect_toast, pick, record_requests, reset_server, screen, sign_in } from './helpers'
+import { open_pending, submit_step } from './todo_steps'
+import { open_menu, tile } from './funds_steps'
 
 // The meeting and international exchange claims, walked through every stage by the people
 // each stage waits for: 张伟 files, 李强 decides and confirms for finance.
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 const PROJECT = '小麦节水栽培技术研究'
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'
 const FORM = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
@@ -17,54 +18,20 @@ test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
 
-const exactly = (text: string) => new RegExp(`^${text}$`)
 const bar = (page: Page) => page.locator('section.page:visible .title-bar__text')
 
 /** 首页 → 资金 → 课题资金 → the project's 资金支出 → the tile, on its form. */
-async function open_form(page: Page, tile: string) {
-  await screen(page).getByRole('button', { name: '资金', exact: true }).click()
-  await screen(page).getByRole('button', { name: '课题资金' }).click()
-  await at(page, 'pages/index/zi_jin/ktzj/ktzj')
-  await screen(page).getByRole('row').filter({ hasText: PROJECT }).getByRole('button', { name: '资金支出' }).click()
-  await at(page, MENU)
-  await screen(page).locator('.zjzc__tile', { hasText: exactly(tile) }).first().click()
+async function open_form(page: Page, name: string) {
+  await open_menu(page, PROJECT)
+  await tile(page, name)
   await at(page, FORM)
-  await expect(bar(page)).toHaveText(tile)
-}
-
-/** Opens the picker of a row and confirms it, after tapping the named option of each column. */
-async function pick(page: Page, row: string, ...options: string[]) {
-  await screen(page).locator('.van-cell', { hasText: row }).first().click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: exactly(row) }) })
-  await expect(sheet).toBeVisible()
-  for (const [i, text] of options.entries()) {
-    await sheet.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: exactly(text) }).dispatchEvent('click')
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
-
-/** The add button of `within`, the upload page and one PDF, back on `route`. */
-async function attach(page: Page, route: string, name: string, within = screen(page)) {
-  await within.getByRole('button', { name: '添加附件' }).click()
-  await at(page, 'pages/file/file')
-  await page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: 'application/pdf', buffer: PDF })
-  await at(page, route)
-  await expect(screen(page).getByText(name)).toBeVisible()
+  await expect(bar(page)).toHaveText(name)
 }
 
 /** Signs in as `who`, then 消息 → 待办事项 → 待处理 and the one card of the claim. */
 async function open_item(page: Page, who: keyof typeof accounts, name: string) {
   await sign_in(page, who)
-  await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-  await screen(page).getByRole('button', { name: /待办事项/ }).click()
-  await at(page, LIST)
-  await screen(page).getByRole('tab', { name: /待处理/ }).click()
-  const card = screen(page).locator('.dbsx__card', { hasText: name })
-  await expect(card).toHaveCount(1)
-  await card.click()
-  await at(page, REVIEW)
+  await open_pending(page, name, REVIEW)
 }
 
 /** Agrees on the decision screen; `rating` where the review offers a satisfaction block. */
@@ -84,18 +51,11 @@ async function agree(page: Page, rating: boolean) {
   await at(page, LIST)
 }
 
-/** A stage's 提交 (or 修改), its toast, and back on the list. */
-async function send(page: Page, button = '提交') {
-  await screen(page).locator('.review-footer').getByRole('button', { name: button }).click()
-  await expect_toast(page, '提交成功')
-  await at(page, LIST)
-}
-
 /** Both finance confirmations, by 李强. */
 async function confirm_twice(page: Page, name: string) {
   for (let i = 0; i < 2; i++) {
     await open_item(page, 'approver', name)
-    await send(page)
+    await submit_step(page)
   }
 }
 
@@ -104,10 +64,10 @@ async function file_reimbursement(page: Page, name: string) {
   await open_item(page, 'applicant', name)
   const entry = screen(page).locator('.bx-entry')
   await entry.getByPlaceholder('请简要填写报销说明').fill('场地费与资料印刷费。')
-  await attach(page, REVIEW, '发票.pdf', entry)
+  await attach_listed(page, '发票.pdf', REVIEW, entry)
   await entry.getByPlaceholder('请填写附单据张数').fill('3')
   await entry.getByPlaceholder('填写总金额').fill('1380')
-  await send(page)
+  await submit_step(page)
 }
 
 /** The rating at 13, by 张伟: 李强 as the one approver to rate. */
@@ -139,7 +99,7 @@ test('a meeting claim: filed, decided, its materials decided, confirmed by finan
   await form.getByPlaceholder('请填写支出金额').fill('1500')
   await form.getByRole('radio', { name: '否' }).click()
   await form.getByPlaceholder('请简要填写会议说明').fill('参会约40人，会期一天。')
-  await attach(page, FORM, '会议通知.pdf')
+  await attach_listed(page, '会议通知.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, MENU)
@@ -159,8 +119,8 @@ test('a meeting claim: filed, decided, its materials decided, confirmed by finan
   await open_item(page, 'applicant', NAME)
   const materials = screen(page).locator('[data-test="materials-entry"]')
   await materials.getByPlaceholder('请简要填写会议说明').fill('会议已按期召开。')
-  await attach(page, REVIEW, '签到表.pdf', materials)
-  await send(page)
+  await attach_listed(page, '签到表.pdf', REVIEW, materials)
+  await submit_step(page)
   expect(sent.find((s) => s.path === '/meeting/meetingFeeData/add')!.params).toMatchObject({ id: '', meetingExplain: '会议已按期召开。', fileName: '签到表.pdf' })
   await open_item(page, 'approver', NAME)
   await expect(screen(page).locator('[data-test="materials"]')).toContainText('签到表.pdf')
@@ -195,7 +155,7 @@ test('an international exchange claim: filed, decided without a rating, material
   await form.getByPlaceholder('请填写支出金额').fill('8000')
   await form.getByPlaceholder('请填写金额').fill('3000')
   await form.getByPlaceholder('请简要填写内容说明').fill('赴荷兰开展设施农业技术交流。')
-  await attach(page, FORM, '出访计划.pdf')
+  await attach_listed(page, '出访计划.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, MENU)
@@ -211,8 +171,8 @@ test('an international exchange claim: filed, decided without a rating, material
   await open_item(page, 'applicant', NAME)
   const materials = screen(page).locator('[data-test="materials-entry"]')
   await materials.getByPlaceholder('请简要填写交流资料').fill('交流报告与合作意向书。')
-  await attach(page, REVIEW, '交流报告.pdf', materials)
-  await send(page)
+  await attach_listed(page, '交流报告.pdf', REVIEW, materials)
+  await submit_step(page)
   expect(sent.find((s) => s.path === '/international/internationalFee/addData')!.params).not.toHaveProperty('id')
   await open_item(page, 'approver', NAME)
   await agree(page, false)

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, expect_toast, record_requests, reset_server, screen, sign_in, type Sent } from './helpers'
-import { agree, attach, open_menu, open_pending, tile } from './funds_steps'
+import { at, attach_listed, expect_toast, pick, record_requests, reset_server, screen, sign_in, type Sent } from './helpers'
+import { open_pending, rate } from './todo_steps'
+import { agree, open_menu, tile } from './funds_steps'
 
 const PROJECT = '马铃薯脱毒种薯繁育研究'
 const FORM = 'pages/index/zi_jin/ktzj/zjfy/zjfy'
@@ -12,19 +13,6 @@ const T = '/capital/travelApproval'
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
-
-/** The open picker sheet of `row`: one option per column, then 确认. */
-async function pick(page: Page, row: string, ...options: string[]) {
-  await screen(page).locator('.van-cell', { hasText: row }).first().click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: row }) })
-  await expect(sheet).toBeVisible()
-  const columns = sheet.locator('.van-picker-column')
-  for (const [i, text] of options.entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
 
 const value_of = (page: Page, label: string) =>
   screen(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) }).first().locator('.van-cell__value')
@@ -71,7 +59,7 @@ test('a travel claim from the expense menu through the approval, the travel data
   await form.getByPlaceholder('请填写支出金额').fill('2000')
   await form.getByPlaceholder('请填写金额').fill('800')
   await form.getByPlaceholder('请简要填写出差说明').fill('赴试验站调查脱毒种薯繁育情况。')
-  await attach(page, FORM, '出差审批单.pdf')
+  await attach_listed(page, '出差审批单.pdf', FORM)
   await form.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, 'pages/index/zi_jin/ktzj/zjzc')
@@ -96,7 +84,7 @@ test('a travel claim from the expense menu through the approval, the travel data
   await sign_in(page, 'applicant')
   await open_pending(page, APPLY, REVIEW)
   await screen(page).locator('[data-test="clf-data-entry"] textarea').fill('调查3个繁育基地，采集样品40份。')
-  await attach(page, REVIEW, '调查记录.pdf')
+  await attach_listed(page, '调查记录.pdf', REVIEW)
   await screen(page).getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
   await at(page, LIST)
@@ -132,7 +120,7 @@ test('a travel claim from the expense menu through the approval, the travel data
   await entry.getByPlaceholder('请填写金额').fill('100')
   await expect(entry.locator('[data-test="bc-money"] .van-cell__value')).toHaveText('300')
   await entry.getByPlaceholder('请简要填写报销说明').fill('报销往返车票、住宿费和伙食补助。')
-  await attach(page, REVIEW, '发票.pdf')
+  await attach_listed(page, '发票.pdf', REVIEW)
   await entry.getByPlaceholder('请填写附单据张数').fill('3')
   await entry.getByRole('button', { name: '提交' }).click()
   await expect_toast(page, '提交成功')
@@ -148,13 +136,7 @@ test('a travel claim from the expense menu through the approval, the travel data
   await agree(page, EXPENSE, ['已审批', '已审批', '审批中'])
   await sign_in(page, 'applicant')
   await open_pending(page, EXPENSE, REVIEW)
-  await screen(page).getByRole('button', { name: '评价' }).click()
-  await at(page, 'pages/message/dbsx/shen_pi/ping_jia')
-  await screen(page).getByRole('radiogroup', { name: '对李强的评价' }).getByRole('radio', { name: '满意', exact: true }).click()
-  await screen(page).getByRole('button', { name: '提交' }).click()
-  await expect_toast(page, '评价成功')
-  await at(page, LIST)
-  await expect(screen(page).locator('.dbsx__card', { hasText: EXPENSE })).toHaveCount(0)
+  await rate(page, EXPENSE)
 })
 
 test('a returned reimbursement corrected at (3, 4) keeps every row it shows', async ({ page }) => {
@@ -169,7 +151,7 @@ test('a returned reimbursement corrected at (3, 4) keeps every row it shows', as
   await expect(entry.locator('[data-test="zc-row"]')).toHaveCount(2)
   await expect(entry.locator('[data-test="bc-row"]')).toHaveCount(2)
   await expect(entry.locator('.review-chain__opinion').last()).toHaveText('住宿单不清晰，请重新上传。')
-  await attach(page, REVIEW, '住宿单-重拍.pdf')
+  await attach_listed(page, '住宿单-重拍.pdf', REVIEW)
   await entry.getByRole('button', { name: '修改' }).click()
   await expect_toast(page, '提交成功')
   await at(page, LIST)

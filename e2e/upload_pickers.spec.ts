@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call$, expect_toast, login_as, reset_server, screen, top_route } from './helpers'
+import { at, call$, expect_toast, login_as, reset_server, screen, top_route } from './helpers'
 
 // A real 8 × 8 picture, kept as text so that the test carries no binary file.
 const PNG = Buffer.from(
@@ -12,13 +12,13 @@ const stored = (page: Page, key: string) =>
 test.beforeEach(async ({ page }) => {
   await reset_server(page)
   await login_as(page, 'applicant')
-  await expect.poll(() => top_route(page)).toBe('pages/index/index')
+  await at(page, 'pages/index/index')
 })
 
 /** Opens the upload screen and waits until its page may take a file. */
 async function upload_screen(page: Page, query = '') {
   await call$(page, 'open', `/pages/file/file${query}`)
-  await expect.poll(() => top_route(page)).toBe('pages/file/file')
+  await at(page, 'pages/file/file')
   const input = page.frameLocator('section.page:visible iframe').locator('input[type="file"]')
   await expect(input).toBeEnabled()
   return input
@@ -37,7 +37,7 @@ test.describe('upload page', () => {
     expect(frame_src).not.toMatch(/token/i)
 
     await input.setInputFiles({ name: '样品,照片.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => top_route(page)).toBe('pages/index/index')
+    await at(page, 'pages/index/index')
 
     const result = await stored(page, 'fu_jian')
     expect(result).toMatchObject({ type: 'success', name: '样品,照片.png' })
@@ -59,13 +59,13 @@ test.describe('upload page', () => {
   test('stores under the slot named by key, but never under a login key', async ({ page }) => {
     const input = await upload_screen(page, '?key=bx')
     await input.setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => top_route(page)).toBe('pages/index/index')
+    await at(page, 'pages/index/index')
     expect(await stored(page, 'bx')).toMatchObject({ type: 'success', name: 'a.png' })
 
     const token = await stored(page, 'token')
     const again = await upload_screen(page, '?key=token')
     await again.setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => top_route(page)).toBe('pages/index/index')
+    await at(page, 'pages/index/index')
     expect(await stored(page, 'token')).toBe(token)
     expect(await stored(page, 'fu_jian')).toMatchObject({ name: 'b.png' })
   })
@@ -93,7 +93,7 @@ test.describe('upload page', () => {
     }
 
     await input.setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => top_route(page)).toBe('pages/index/index')
+    await at(page, 'pages/index/index')
     expect(await stored(page, 'fu_jian')).toEqual({ type: 'success', name: 'a.png', url: 'http://files.example/a.png' })
   })
 })
@@ -101,7 +101,7 @@ test.describe('upload page', () => {
 test.describe('people pickers', () => {
   test('the multi-select writes users in group order', async ({ page }) => {
     await call$(page, 'open', '/pages/choose_user/users')
-    await expect.poll(() => top_route(page)).toBe('pages/choose_user/users')
+    await at(page, 'pages/choose_user/users')
     const view = screen(page)
     await view.getByRole('checkbox', { name: '科研管理处【3】' }).click()
     const crops = view.locator('.users__row', { hasText: '作物研究所【2】' })
@@ -109,7 +109,7 @@ test.describe('people pickers', () => {
     await view.getByRole('checkbox', { name: '张伟' }).click()
     await expect(view.getByText('已选择：4人')).toBeVisible()
     await view.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => top_route(page)).toBe('pages/index/index')
+    await at(page, 'pages/index/index')
     expect(await stored(page, 'users')).toEqual({
       ids: '1002,1005,1006,1001',
       names: '李强,陈静,杨敏,张伟',
@@ -120,23 +120,23 @@ test.describe('people pickers', () => {
 
   test('the single pick writes user with its department path, through step two and through the search', async ({ page }) => {
     await call$(page, 'open', '/pages/choose_user/one?type=1')
-    await expect.poll(() => top_route(page)).toBe('pages/choose_user/one')
+    await at(page, 'pages/choose_user/one')
     await screen(page).locator('.one__row', { hasText: '玉米育种研究室' }).getByRole('button', { name: '下级' }).click()
-    await expect.poll(() => top_route(page)).toBe('pages/choose_user/two')
+    await at(page, 'pages/choose_user/two')
     await expect(screen(page).getByText('玉米育种研究室')).toBeVisible()
     await screen(page).getByRole('button', { name: '吴刚' }).click()
-    await expect.poll(() => top_route(page)).toBe('pages/index/index')
+    await at(page, 'pages/index/index')
     expect(await stored(page, 'user')).toMatchObject({ id: '1010', realname: '吴刚', username: 'wugang', temp: 'A0101,A01,1010' })
 
     await call$(page, 'open', '/pages/choose_user/one?type=1')
     await screen(page).locator('.one__row', { hasText: '科研管理处' }).getByRole('button', { name: '下级' }).click()
-    await expect.poll(() => top_route(page)).toBe('pages/choose_user/two')
+    await at(page, 'pages/choose_user/two')
     const box = screen(page).getByPlaceholder('搜索')
     await box.fill('李')
     await box.press('Enter')
-    await expect.poll(() => top_route(page)).toBe('pages/choose_user/search')
+    await at(page, 'pages/choose_user/search')
     await screen(page).getByRole('button', { name: '李强' }).click()
-    await expect.poll(() => top_route(page)).toBe('pages/index/index')
+    await at(page, 'pages/index/index')
     expect(await stored(page, 'user')).toMatchObject({ id: '1002', realname: '李强', temp: 'A02,1002' })
     await expect(page.locator('section.page[data-route^="pages/choose_user"]')).toHaveCount(0)
   })
