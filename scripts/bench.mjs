@@ -275,14 +275,15 @@ async function list_frames(browser, base, how) {
     const el = document.querySelector(s)
     return { rows: el.querySelectorAll('.dbsx__card').length, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, top: el.scrollTop <= 0 }
   }, body)
-  // A finger's swipe of 640 px in sixteen moves a frame apart, or eight wheel notches of 320 px.
+  // A finger's swipe of 640 px in twelve moves a frame apart (a brisk scroll, about 3,000 px/s),
+  // or eight wheel notches of 320 px.
   const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: centre.x, y }] })
   const scroll = async (down) => {
     if (how === 'touch') {
       const from = down ? VIEWPORT.height - 100 : 100
       await touch('touchStart', from)
-      for (let i = 1; i <= 16; i++) {
-        await touch('touchMove', from + (down ? -40 : 40) * i)
+      for (let i = 1; i <= 12; i++) {
+        await touch('touchMove', from + (down ? -640 : 640) * i / 12)
         await new Promise((ok) => setTimeout(ok, 16))
       }
       await touch('touchEnd')
