@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { state } from '@/platform/stack'
-import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
+import { click, fake_server, mount_app, ok, settle, type App, type FakeServer } from '@/test/harness'
 import { INFRA_LINES, RESEARCH_LINES } from '../project'
 import { group_rows, record, row_value, stand_ins, until } from '../ktgl.fixture'
 
@@ -25,6 +25,7 @@ beforeEach(async () => {
 })
 afterEach(() => {
   undo()
+  vi.useRealTimers()
   vi.unstubAllGlobals()
 })
 
@@ -56,6 +57,17 @@ describe('step 6', () => {
     await new Promise((r) => setTimeout(r, 1600))
     await until(app, () => expect(app.route()).toBe(LIST))
     expect(state.pages.filter((p) => !p.is_tab).map((p) => p.route)).toEqual([LIST])
+  })
+
+  it('left by hand within the 1500 ms after 提交成功, closes none of the steps beneath', async () => {
+    await app.open('/pages/index/zi_yuan/ktgl/add/six?kt_id=P1')
+    vi.useFakeTimers()
+    await click(app.page(), '提交')
+    expect(app.toasts()).toEqual(['提交成功'])
+    await app.back()
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(state.pages.filter((p) => !p.is_tab).map((p) => p.route)).toEqual([LIST, ...STEPS])
   })
 
   it('resubmits a returned project with its to-do item as noticeId', async () => {

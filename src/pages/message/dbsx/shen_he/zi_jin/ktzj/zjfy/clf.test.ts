@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { click, no_reply, ok, settle, type_into, type App, type Call, type FakeServer } from '@/test/harness'
-import { input, row_value, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { click, no_reply, ok, settle, type_into, type App, type Call, type FakeServer, type Handler } from '@/test/harness'
+import { input, row_value, stand_ins, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 import { DECIDE, LIST, RATE, close_list, open_list, upload } from '@/pages/message/dbsx/shen_he/review.fixture'
 
 const REVIEW = 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy'
@@ -116,6 +116,23 @@ async function fill_inputs(zc: [string, string], bc: [string, string, string]) {
   await type_into(input(app, '请填写补充项目'), bc[0])
   await type_into(input(app, '请填写天数'), bc[1])
   await type_into(input(app, '请填写金额'), bc[2])
+}
+
+/** A complete claim at (2, 6): both rows in the inputs, the explanation, a receipt and its count. */
+async function fill_claim() {
+  await fill_inputs(['车票', '420'], ['伙食', '3', '100'])
+  await type_into(input(app, '请简要填写报销说明'), '报销')
+  await upload(app, '发票.pdf', '/f/i.pdf')
+  await type_into(input(app, '请填写附单据张数'), '1')
+}
+/** The stand-in's own answer to `path`. */
+const route = (path: string): Handler => (stand.routes as Record<string, Handler>)[path]
+/** Holds the replies to `path` until released; the server then answers as it would have. */
+function hold(path: string) {
+  const held: (() => void)[] = []
+  const answer = route(path) as (call: Call) => unknown
+  server.on({ [path]: (call: Call) => new Promise((resolve) => held.push(() => resolve(answer(call)))) })
+  return () => held.splice(0).forEach((go) => go())
 }
 
 describe('travel review', () => {
@@ -310,7 +327,7 @@ describe('expense entry', () => {
   it.each([
     ['refused', { code: 500, message: '补助标准超限' }, '补助标准超限'],
     ['lost', no_reply, '网络异常，请稍后重试'],
-  ])('checks the claim in order, then stores the inputs\' rows and files it; a %s middle step keeps every row and a second 提交 finishes without doubles', async (_how, answer, toast) => {
+  ])('checks the claim in order, then stores the inputs\' rows and files it; a %s middle step keeps every row and a second 提交 asks for a new expenditure', async (_how, answer, toast) => {
     await open(2, 6)
     const checks: [() => Promise<void>, string][] = [
       [() => type_into(input(app, '请填写支出项目'), '车票'), '请填写支出金额'],
@@ -338,43 +355,67 @@ describe('expense entry', () => {
     expect(shown_rows()).toEqual({ zc: ['车票'], bc: [] })
     expect(input(app, '请填写补充项目').value).toBe('伙食')
 
-    // The second try clears, stores the listed row again, then the subsidy, then the claim.
+    // The expenditure stored is listed, so the inputs hold none: the second try asks for one.
     server.on({ [ADD_BC]: stand.routes[ADD_BC] })
     server.calls.splice(0)
+    await click(app.page(), '提交')
+    expect(app.toasts()).toEqual(['请填写支出项目'])
+    expect(posted()).toEqual([])
+    expect(stand.rows.zc.map((r) => r.expenditureProject)).toEqual(['车票'])
+  })
+
+  // A refusal within the claim keeps what its earlier steps stored, listed, their inputs emptied.
+  // A second 提交 never clears: at (2, 6) the clearing would also take stored rows this entry
+  // does not list. It needs a new row wherever the inputs were emptied, then stores only those.
+  it.each([
+    ['expenditure', ADD_ZC, { zc: [], bc: [] }, [], ['车票'], ['伙食']],
+    ['subsidy', ADD_BC, { zc: ['车票'], bc: [] }, ['请填写支出项目'], ['车票', '住宿'], ['伙食']],
+    ['claim', CLAIM, { zc: ['车票'], bc: ['伙食'] }, ['请填写支出项目', '请填写补充项目'], ['车票', '住宿'], ['伙食', '交通']],
+  ])('refused at the %s (%s), keeps %j listed; a second 提交 sends no clearing and asks for %j first', async (_step, path, listed, asks, zc, bc) => {
+    await open(2, 6)
+    // Stored on the server, not listed here.
+    stand.rows.zc.push(ZC('z0', '其他报销', '50'))
+    await fill_claim()
+    server.on({ [path]: { code: 500, message: '不予受理' } })
+    await click(app.page(), '提交')
+    await until(app, () => expect(app.toasts()).toEqual(['不予受理']))
+    expect(shown_rows()).toEqual(listed)
+    expect(stand.rows.zc.map((r) => r.expenditureProject)).toEqual(['其他报销', ...listed.zc])
+    expect(stand.rows.bc.map((r) => r.subsidyProject)).toEqual(listed.bc)
+    expect(input(app, '请填写支出项目').value).toBe(listed.zc.length ? '' : '车票')
+    server.on({ [path]: route(path) })
+    server.calls.splice(0)
+    const fills: Record<string, () => Promise<void>> = {
+      请填写支出项目: async () => {
+        await type_into(input(app, '请填写支出项目'), '住宿')
+        await type_into(input(app, '请填写支出金额'), '600')
+      },
+      请填写补充项目: async () => {
+        await type_into(input(app, '请填写补充项目'), '交通')
+        await type_into(input(app, '请填写天数'), '3')
+        await type_into(input(app, '请填写金额'), '80')
+      },
+    }
+    for (const ask of asks) {
+      await click(app.page(), '提交')
+      expect(app.toasts()).toEqual([ask])
+      expect(posted()).toEqual([])
+      await fills[ask]()
+    }
     vi.useFakeTimers()
     await click(app.page(), '提交')
     await click(app.page(), '提交')
-    await until(app, () => expect(server.to(CLAIM)).toHaveLength(1))
-    expect(posted()).toEqual(['deleteMore', 'addExpensesExpenditure', 'addExpensesSubsidy', 'addTravelExpensesData'])
-    expect(stand.rows.zc.map((r) => r.expenditureProject)).toEqual(['车票'])
-    expect(stand.rows.bc.map((r) => [r.subsidyProject, r.subsidyMoney])).toEqual([['伙食', 300]])
+    await until(app, () => expect(app.toasts()).toEqual(['提交成功']))
+    expect(posted()).toEqual(['addExpensesExpenditure', 'addExpensesSubsidy', 'addTravelExpensesData'])
+    expect(stand.rows.zc.map((r) => r.expenditureProject)).toEqual(['其他报销', ...zc])
+    expect(stand.rows.bc.map((r) => r.subsidyProject)).toEqual(bc)
+    expect(shown_rows()).toEqual({ zc, bc })
     expect(server.to(CLAIM)[0].params).toEqual({
-      noticeId: 'N1', approval: 'A1', subjectId: 'P5', expenseData: '车票与补助', expenseEnclosure: '/f/i.pdf', fileName: '发票.pdf', number: '2',
+      noticeId: 'N1', approval: 'A1', subjectId: 'P5', expenseData: '报销', expenseEnclosure: '/f/i.pdf', fileName: '发票.pdf', number: '1',
     })
-    expect(app.toasts()).toEqual(['提交成功'])
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
     expect(app.route()).toBe(LIST)
-  })
-
-  it('a claim refused at its last step keeps both rows stored and listed, and a second 提交 files it with those rows', async () => {
-    await open(2, 6)
-    await fill_inputs(['车票', '420'], ['伙食', '3', '100'])
-    await type_into(input(app, '请简要填写报销说明'), '报销')
-    await upload(app, '发票.pdf', '/f/i.pdf')
-    await type_into(input(app, '请填写附单据张数'), '1')
-    server.on({ [CLAIM]: { code: 500, message: '附件不清晰' } })
-    await click(app.page(), '提交')
-    await until(app, () => expect(app.toasts()).toEqual(['附件不清晰']))
-    expect(shown_rows()).toEqual({ zc: ['车票'], bc: ['伙食'] })
-    expect(input(app, '请填写支出项目').value).toBe('')
-    server.on({ [CLAIM]: ok(null, '提交成功') })
-    vi.useFakeTimers()
-    await click(app.page(), '提交')
-    await until(app, () => expect(server.to(CLAIM)).toHaveLength(2))
-    expect(stand.rows.zc.map((r) => r.expenditureProject)).toEqual(['车票'])
-    expect(stand.rows.bc.map((r) => r.subsidyProject)).toEqual(['伙食'])
-    expect(shown_rows()).toEqual({ zc: ['车票'], bc: ['伙食'] })
   })
 
   it('at (3, 4) fills the entry from the stored claim, and the corrected claim ends on the server with exactly the rows shown', async () => {
@@ -412,6 +453,48 @@ describe('expense entry', () => {
     expect(stand.rows.zc.map((r) => [r.expenditureProject, r.expenditureMoney])).toEqual([['市内交通', '80'], ['车票', '450']])
     expect(stand.rows.bc.map((r) => [r.subsidyProject, r.subsidyMoney])).toEqual([['交通', 240], ['通讯', 0.3], ['伙食', 300]])
     expect(server.to(CLAIM)[0].params).toMatchObject({ noticeId: 'N1', approval: 'A1', expenseData: '报销车票住宿', number: '4', expenseEnclosure: '/f/i.pdf' })
+  })
+
+  it('left by hand within the 1500 ms after 提交成功, closes nothing beneath it', async () => {
+    const undo = stand_ins(['pages/index/index'])
+    try {
+      await app.tab('/pages/index/index')
+      await app.open(`/${LIST}`)
+      await open(2, 6)
+      await fill_claim()
+      vi.useFakeTimers()
+      await click(app.page(), '提交')
+      await until(app, () => expect(app.toasts()).toEqual(['提交成功']))
+      await app.back()
+      expect(app.route()).toBe(LIST)
+      await vi.advanceTimersByTimeAsync(1500)
+      await settle()
+      expect(app.route()).toBe(LIST)
+    } finally {
+      undo()
+    }
+  })
+
+  it.each([
+    [2, 6, '提交', ADD_ZC],
+    [2, 6, '提交', ADD_BC],
+    [3, 4, '修改', CLEAR],
+    [3, 4, '修改', ADD_ZC],
+  ])('at (%i, %i) closed while %s waits for %s, posts nothing further', async (type, ifRead, button, path) => {
+    use(travel_server([ZC('z1', '车票', '420'), ZC('z2', '住宿', '600')], [BC('b1', '伙食', '3', '100', 300)]))
+    await open(type, ifRead)
+    if (type === 2) await fill_claim()
+    const release = hold(path)
+    server.calls.splice(0)
+    await click(app.page(), button)
+    await until(app, () => expect(server.to(path)).toHaveLength(1))
+    const sent = posted()
+    await app.back()
+    expect(app.route()).toBe(LIST)
+    release()
+    await settle(12)
+    expect(posted()).toEqual(sent)
+    expect(server.to(CLAIM)).toHaveLength(0)
   })
 
   it('at (3, 4) a refused clearing stops the correction before any row is stored', async () => {

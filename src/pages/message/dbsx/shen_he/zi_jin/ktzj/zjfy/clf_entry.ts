@@ -3,17 +3,20 @@
 // is a chain of requests, each started by the previous reply:
 //   [clearing, every listed row again] → the expenditure of the inputs → the subsidy of the
 //   inputs → the claim.
-// The clearing comes first at (3, 4), and on any second try after a chain stopped part way;
-// since it removes every row of the claim, the rows the screen lists are stored again after
-// it, so the server always ends with exactly the rows shown, none lost and none twice.
+// The clearing comes first at (3, 4) only; since it removes every row of the claim, the rows
+// the screen lists are stored again after it, so the server ends with exactly the rows shown.
+// At (2, 6) it is never sent within the chain: it would also take stored rows this entry does
+// not list. A chain stopped there keeps what it stored, listed, with those inputs emptied, so
+// a second try needs new rows in them.
 import { reactive, ref } from 'vue'
 import $ from '@/common/js/js'
 import { is_ok, type Method, type Params } from '@/common/js/ajax'
 import { cheng } from '@/common/js/decimal'
 import { first_failure } from '@/common/js/form'
+import { onUnload } from '@/platform'
 import { amount_of, fj_check } from '@/components/claim'
 import { join_fj, split_fj } from '@/components/fu_jian/fu_jian'
-import { LEAVE_MS, same_code, type Review } from '@/components/review'
+import { one_submit, same_code, toast_reply, type Review } from '@/components/review'
 import { as_text as shown } from '@/common/js/text'
 
 export const TRAVEL = '/capital/travelApproval'
@@ -58,16 +61,17 @@ export function useClfEntry(r: Review) {
   const list_bcxm = ref<Subsidy[]>([])
   const bxsm = ref('')
   const fdj = ref('')
-  // One request of the entry at a time; a success of the claim keeps it until the screen leaves.
+  // One request of the entry at a time: `busy` until the chain hands its claim to `claim`,
+  // which then holds it, through the pause after a success until the screen leaves.
   let busy = false
-  // A chain ran before and stopped part way: its rows may be stored, listed, or neither.
-  let tried = false
-  // The rows of the inputs that a stopped chain stored; blank inputs then need no new row.
-  let zc_stored = false
-  let bc_stored = false
+  const claim = one_submit()
+  const engaged = () => busy || claim.busy()
+  // A closed screen's chain stops at its next step.
+  let closed = false
+  onUnload(() => { closed = true })
 
-  const zc_blank = () => !$.is_text(zcxm.zcxm) && !$.is_text(zcxm.zcje)
-  const bc_blank = () => !$.is_text(bcxm.bcxm) && !$.is_text(bcxm.ts) && !$.is_text(bcxm.bz)
+  /** A step of the entry: nothing is sent once the screen has closed. */
+  const step = (method: Method, path: string, params: Params) => (closed ? Promise.resolve(null) : stored(method, path, params))
 
   /** Days times the standard, exactly; null until both read as numbers. */
   function bc_money(): number | null {
@@ -97,7 +101,7 @@ export function useClfEntry(r: Review) {
 
   /** Stores the expenditure of the inputs: listed, inputs emptied; false when it failed. */
   async function store_zcxm(): Promise<boolean> {
-    const body = await stored('POST', ADD_ZC, zc_body({ expenditureProject: zcxm.zcxm, expenditureMoney: zcxm.zcje }))
+    const body = await step('POST', ADD_ZC, zc_body({ expenditureProject: zcxm.zcxm, expenditureMoney: zcxm.zcje }))
     if (!body) return false
     list_zcxm.value = [...list_zcxm.value, body.result]
     zcxm.zcxm = ''
@@ -106,7 +110,7 @@ export function useClfEntry(r: Review) {
   }
 
   async function store_bcxm(): Promise<boolean> {
-    const body = await stored('POST', ADD_BC, bc_body({ subsidyProject: bcxm.bcxm, days: bcxm.ts, standard: bcxm.bz, subsidyMoney: bc_money() }))
+    const body = await step('POST', ADD_BC, bc_body({ subsidyProject: bcxm.bcxm, days: bcxm.ts, standard: bcxm.bz, subsidyMoney: bc_money() }))
     if (!body) return false
     list_bcxm.value = [...list_bcxm.value, body.result]
     bcxm.bcxm = ''
@@ -116,7 +120,7 @@ export function useClfEntry(r: Review) {
   }
 
   async function one(task: () => Promise<unknown>) {
-    if (busy || !r.loaded || !same_code(r.item.detail_type, 'form')) return
+    if (engaged() || !r.loaded || !same_code(r.item.detail_type, 'form')) return
     busy = true
     try {
       await task()
@@ -139,7 +143,7 @@ export function useClfEntry(r: Review) {
 
   function remove_zcxm_fun(row: Expenditure) {
     void one(async () => {
-      if (await stored('POST', `${TRAVEL}/deleteExpensesExpenditure`, { id: row.id, ajax_type: 'form' })) {
+      if (await step('POST', `${TRAVEL}/deleteExpensesExpenditure`, { id: row.id, ajax_type: 'form' })) {
         list_zcxm.value = list_zcxm.value.filter((x) => x !== row)
       }
     })
@@ -147,7 +151,7 @@ export function useClfEntry(r: Review) {
 
   function remove_bcxm_fun(row: Subsidy) {
     void one(async () => {
-      if (await stored('POST', `${TRAVEL}/deleteExpensesSubsidy`, { id: row.id, ajax_type: 'form' })) {
+      if (await step('POST', `${TRAVEL}/deleteExpensesSubsidy`, { id: row.id, ajax_type: 'form' })) {
         list_bcxm.value = list_bcxm.value.filter((x) => x !== row)
       }
     })
@@ -155,64 +159,49 @@ export function useClfEntry(r: Review) {
 
   /** The clearing request; a refused clearing stops, as storing the rows again would double them. */
   async function remove_fun(): Promise<boolean> {
-    return !!(await stored('GET', DELETE_MORE, { id: r.item.relationId }))
+    return !!(await step('GET', DELETE_MORE, { id: r.item.relationId }))
   }
 
   /** Stores every listed row again, in order, each replaced by what the server returned. */
   async function store_listed(): Promise<boolean> {
     for (const row of list_zcxm.value.slice()) {
-      const body = await stored('POST', ADD_ZC, zc_body(row))
+      const body = await step('POST', ADD_ZC, zc_body(row))
       if (!body) return false
       list_zcxm.value = list_zcxm.value.map((x) => (x === row ? body.result : x))
     }
     for (const row of list_bcxm.value.slice()) {
-      const body = await stored('POST', ADD_BC, bc_body(row))
+      const body = await step('POST', ADD_BC, bc_body(row))
       if (!body) return false
       list_bcxm.value = list_bcxm.value.map((x) => (x === row ? body.result : x))
     }
     return true
   }
 
-  async function chain(skip_zc: boolean, skip_bc: boolean): Promise<boolean> {
-    const clear = r.at(4, [3]) || tried
-    tried = true
-    if (clear && !(await remove_fun() && await store_listed())) return false
-    if (!skip_zc) {
-      if (!(await store_zcxm())) return false
-      zc_stored = true
-    }
-    if (!skip_bc) {
-      if (!(await store_bcxm())) return false
-      bc_stored = true
-    }
-    const fj = join_fj(r.list_fj)
-    const body = await send('POST', CLAIM, {
-      noticeId: r.item.id, approval: r.item.relationId, subjectId: r.item.subjectId,
-      expenseData: bxsm.value, expenseEnclosure: fj.url, fileName: fj.name, number: fdj.value,
-    })
-    if (!body) return false
-    $.ti_shi(body.message)
-    return is_ok(body)
+  /** The rows up to the claim; true when the claim may be filed. */
+  async function chain(): Promise<boolean> {
+    if (r.at(4, [3]) && !(await remove_fun() && await store_listed())) return false
+    return await store_zcxm() && await store_bcxm() && !closed
   }
 
   /** "提交" at (2, 6), "修改" at (3, 4). */
   function bxsq_form_fun() {
-    if (busy || !r.loaded) return
-    // After a stopped chain, blank inputs whose row it stored stand for that row.
-    const skip_zc = zc_stored && zc_blank()
-    const skip_bc = bc_stored && bc_blank()
-    const failure = first_failure([
-      [skip_zc || !zc_checks(), zc_checks()],
-      [skip_bc || !bc_checks(), bc_checks()],
+    if (engaged() || !r.loaded) return
+    const failure = zc_checks() || bc_checks() || first_failure([
       [$.is_text(bxsm.value), '请填写报销说明'],
       fj_check(r.list_fj),
       [$.is_text(fdj.value), '请填写附单据张数'],
     ])
     if (failure) return $.ti_shi(failure)
     busy = true
-    void chain(skip_zc, skip_bc).then((done) => {
-      if (done) setTimeout(() => $.back(1), LEAVE_MS)
-      else busy = false
+    void chain().then((ready) => {
+      if (ready) {
+        const fj = join_fj(r.list_fj)
+        claim.send('POST', CLAIM, {
+          noticeId: r.item.id, approval: r.item.relationId, subjectId: r.item.subjectId,
+          expenseData: bxsm.value, expenseEnclosure: fj.url, fileName: fj.name, number: fdj.value,
+        }, toast_reply)
+      }
+      busy = false
     })
   }
 
