@@ -4,6 +4,7 @@
 import $ from '@/common/js/js'
 import { is_ok, type Method, type Params } from '@/common/js/ajax'
 import { jia } from '@/common/js/decimal'
+import { unsigned_of } from '@/common/js/numeric'
 import { split_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import type { Amount } from './budget_lines'
 
@@ -105,14 +106,9 @@ export const RESEARCH_DEPART_TYPE = '科研机构'
 
 // ---- arithmetic and derived values ----
 
-/** Blank or absent counts as 0; everything else as the number it reads as. */
-export function amount_of(value: unknown): number | string {
-  return value === undefined || value === null || !/\S/.test(String(value)) ? 0 : (value as number | string)
-}
-
-/** Exact sum of amounts, blanks counting as 0. */
+/** Exact sum of amounts; blanks, and what reads as no number without sign (".", "-"), count as 0. */
 export function sum_amounts(values: unknown[]): number {
-  return values.reduce<number>((sum, v) => jia(sum, amount_of(v)), 0)
+  return values.reduce<number>((sum, v) => jia(sum, unsigned_of(v) ?? 0), 0)
 }
 
 /** The text of a date before its first "-", as a year number. */
@@ -162,6 +158,8 @@ const BASE = '/subject/qzbSubject'
 
 export const GET_YEAR = `${BASE}/getYear`
 export const GET_ALL = `${BASE}/getAll`
+/** Hands a finished project over to approval (form-encoded). */
+export const SUBMIT = `${BASE}/submit`
 
 type Done<T> = (result: T) => void
 
@@ -196,8 +194,6 @@ export const project_api = {
   add_year: (subjectId: string, yearBudget: string, done: Done<unknown>, after?: () => void) =>
     call('POST', `${BASE}/addYear`, { ...FORM, subjectId, yearBudget }, done, after),
   add_part: (path: string, body: Params, done: Done<unknown>, after?: () => void) => call('POST', path, body, done, after),
-  submit: (body: { year: Amount; id: string; noticeId: string }, done: Done<unknown>, after?: () => void) =>
-    call('POST', `${BASE}/submit`, { ...FORM, ...body }, done, after),
 }
 
 export const ADD_RESEARCH = `${BASE}/addResearch`
