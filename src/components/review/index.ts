@@ -39,7 +39,9 @@
 // compose ReviewChain, ReviewSatisfaction and ReviewFooter themselves.
 //
 // The frame removes detail_data, list_comment and detail before loading, stores them for
-// the decision and rating screens, and acts only once this item's record has loaded.
+// the decision and rating screens, and acts only once this item's record has loaded. A reply
+// of a screen since closed, or of an item no longer on list_item, writes nothing; at a tap it
+// hands the record, chain and list over again under this item (`handed_over` reads them).
 // Footers show only for items opened from 待处理 (detail_type "form"), for every type.
 // A host page is <ReviewHost :widgets="{ 水费: ShuiFei, … }" />.
 export { default as ReviewFrame } from './ReviewFrame.vue'
@@ -50,8 +52,8 @@ export { default as ReviewFooter } from './ReviewFooter.vue'
 export { default as ReviewFj } from './ReviewFj.vue'
 export { default as ReviewChoices } from './ReviewChoices.vue'
 export { default as ReviewHead } from './ReviewHead.vue'
-export { useReview, REVIEW_KEYS, DECISION_SCREEN, RATING_SCREEN, UPLOAD_SCREEN } from './useReview'
+export { useReview, handed_over, REVIEW_KEYS, HANDED_FOR, DECISION_SCREEN, RATING_SCREEN, UPLOAD_SCREEN } from './useReview'
 export { one_submit, toast_reply, LEAVE_MS, type Submitter } from './submit'
-export type { Review, ReviewOptions, FooterRow, Footer, StepButton, Correction, LoadRequest, LoadFn, Getter, ManYi } from './useReview'
-export { same_code, chain_of, chain_status } from './item'
+export type { Review, ReviewOptions, FooterRow, Footer, StepButton, Correction, LoadRequest, LoadFn, Getter, ManYi, HandedKey } from './useReview'
+export { same_code, same_item, chain_of, chain_status } from './item'
 export type { Code, ListItem, ChainEntry, ChainStatus } from './item'

@@ -22,6 +22,14 @@ export interface ListItem {
   [k: string]: any
 }
 
+/** Whether a stored value names this to-do item: the same notice of the same record (a missing id as the empty one). */
+export function same_item(stored: unknown, item: Pick<ListItem, 'id' | 'relationId'>): boolean {
+  if (!stored || typeof stored !== 'object') return false
+  const s = stored as Record<string, unknown>
+  const id = (v: unknown) => String(v ?? '')
+  return id(s.id) === id(item.id) && id(s.relationId) === id(item.relationId)
+}
+
 /** One approval step of a record. */
 export interface ChainEntry {
   id?: string

@@ -7,6 +7,7 @@ import ReviewFrame from './ReviewFrame.vue'
 import ReviewFj from './ReviewFj.vue'
 import ReviewHost from './ReviewHost.vue'
 import { useReview, type FooterRow, type Review } from './useReview'
+import type { Code } from './item'
 
 // A small review of a made-up type: 41 decides with 退回, 42 without; its own load and keys.
 const REVIEW = 'pages/message/dbsx/shen_he/cglc/qing_jia'
@@ -418,5 +419,98 @@ describe('a stage named by the record', () => {
     await open_item({ ifRead: 13 })
     expect(footer()?.getAttribute('data-footer')).toBe('rate')
     expect(review.stage).toBe(13)
+  })
+})
+
+describe('a late reply of a review left behind', () => {
+  // Type 50 decides through the real decision screen on the chain `approve`.
+  const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'
+  const RATE = 'pages/message/dbsx/shen_pi/ping_jia'
+  const DECIDE_PATH = '/xtbg/xtbgLeave/executeFee'
+  const A = { id: 'n-1', relationId: 'rec-1', stypType: 50 }
+  const B = { id: 'n-2', relationId: 'rec-2', stypType: 50 }
+  const leave = defineComponent({
+    setup() {
+      const r: Review = useReview({
+        load: { method: 'POST', path: LOAD, params: (item) => ({ id: item.relationId, ajax_type: 'form' }) },
+        record: 'info', chains: ['approve'], rating: 'approvaAll',
+        footers: [{ stage: '0', kind: 'decide' }, { stage: 13, kind: 'rate' }],
+      })
+      review = r
+      return () => h(ReviewFrame, { review: r }, { default: ({ record }: { record: Record<string, any> }) => h('p', { class: 'record' }, record.id) })
+    },
+  })
+  const reply_of = (rec: string, step: string, rater: string) =>
+    ok({ info: { id: rec, createBy: '张伟' }, approve: [{ id: step, type: 1, ifAgree: null }], approvaAll: [{ ename: rater }] })
+
+  // A's first load is held back until released; every other load answers at once.
+  let release: () => void = () => undefined
+  let loads = 0
+  beforeEach(() => {
+    loads = 0
+    stand_in_screen(REVIEW, leave)
+    $.set_data('user_info', { id: '1002' })
+    server.on({
+      [LOAD]: (call: { params: Record<string, string> }) => {
+        loads += 1
+        if (call.params.id === 'rec-1' && loads === 1) return new Promise((r) => { release = () => r(reply_of('rec-1', 'S-A', '甲')) })
+        return call.params.id === 'rec-1' ? reply_of('rec-1', 'S-A2', '甲二') : reply_of('rec-2', 'S-B', '乙')
+      },
+    })
+  })
+
+  async function a_then_b(ifRead: Code) {
+    await open_item({ ...A, ifRead })
+    await app.back()
+    await open_item({ ...B, ifRead })
+    release()
+    await settle()
+  }
+
+  it('leaves the next item\'s keys alone, and its decision posts its own step under its own item', async () => {
+    await a_then_b('0')
+    expect($.get_data('detail_data').info.id).toBe('rec-2')
+    expect($.get_data('list_comment')).toEqual([{ ename: '乙' }])
+    expect(page().querySelector('.record')?.textContent).toBe('rec-2')
+    await click(page(), '同意')
+    expect(await route_after()).toBe(DECIDE)
+    server.on({ [DECIDE_PATH]: ok(null, '审批成功') })
+    await click(page(), '确认同意')
+    expect(server.to(DECIDE_PATH)).toHaveLength(1)
+    expect(server.to(DECIDE_PATH)[0].params).toMatchObject({ id: 'S-B', noticeId: 'n-2', subjectId: 'rec-2' })
+  })
+
+  it('rates the next item\'s approvers, not the left one\'s', async () => {
+    await a_then_b(13)
+    await click(page(), '[aria-label="评价"]')
+    expect(await route_after()).toBe(RATE)
+    expect(texts('[data-test="rating-entry"] h3')).toEqual(['对乙的评价'])
+  })
+
+  it.each([
+    ['its screen has closed', async () => { await app.back() }],
+    ['another item has become list_item', async () => { $.set_data('list_item', { ...B, ifRead: '0', detail_type: 'form' }) }],
+  ])('stores and shows nothing once %s', async (_name, meanwhile) => {
+    await open_item({ ...A, ifRead: '0' })
+    const left = review
+    await meanwhile()
+    release()
+    await settle()
+    expect([$.get_data('detail_data'), $.get_data('list_comment')]).toEqual(['', ''])
+    expect(left.loaded).toBe(false)
+    // A type's own rating request answering late stores nothing either.
+    left.set_rating_list([{ ename: '甲' }])
+    expect($.get_data('list_comment')).toBe('')
+  })
+
+  it('drops the reply of a load that a reload has superseded', async () => {
+    await open_item({ ...A, ifRead: '0' })
+    review.reload()
+    await settle()
+    release()
+    await settle()
+    expect(page().querySelector('.record')?.textContent).toBe('rec-1')
+    expect($.get_data('detail_data').approve[0].id).toBe('S-A2')
+    expect(review.chain.map((e) => e.id)).toEqual(['S-A2'])
   })
 })

@@ -1,12 +1,12 @@
 // One review of one to-do item: loading its record, its chains, the satisfaction choice,
 // and the stage actions (decision, correction, finance confirmation, rating, own steps).
-import { computed, reactive, ref, shallowRef, watch, type UnwrapNestedRefs } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, reactive, ref, shallowRef, watch, type UnwrapNestedRefs } from 'vue'
 import $ from '@/common/js/js'
 import { is_ok, type Method, type Params } from '@/common/js/ajax'
 import { take_data } from '@/common/js/hand_over'
 import { fj_of_upload, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { onShow } from '@/platform'
-import { chain_of, same_code, type ChainEntry, type Code, type ListItem } from './item'
+import { chain_of, same_code, same_item, type ChainEntry, type Code, type ListItem } from './item'
 import { one_submit, toast_reply } from './submit'
 
 /** The approver's satisfaction: 1 满意, 2 基本满意, "0" 不满意. */
@@ -89,17 +89,29 @@ export interface ReviewOptions<R = any> {
   loaded?: (result: any, record: R) => void
 }
 
+/** Names the to-do item whose record, chain and list a review handed over at the tap. */
+export const HANDED_FOR = 'review_of'
+
 /** Keys a review writes for the decision and rating screens; stale ones must never be acted on. */
-export const REVIEW_KEYS = ['detail_data', 'list_comment', 'detail'] as const
+export const REVIEW_KEYS = ['detail_data', 'list_comment', 'detail', HANDED_FOR] as const
 
 function read_item(): ListItem {
   const stored = $.get_data('list_item')
   return stored && typeof stored === 'object' ? stored : ({ id: '', relationId: '', stypType: '', ifRead: '', detail_type: '' } as ListItem)
 }
 
-const get: Getter = (method, path, params) => new Promise((resolve, reject) => {
+export type HandedKey = 'detail_data' | 'list_comment' | 'detail'
+
+/** What the review handed over under `key`, when it did so for the item now on `list_item`; undefined otherwise. */
+export function handed_over(key: HandedKey): unknown {
+  return same_item($.get_data(HANDED_FOR), read_item()) ? $.get_data(key) : undefined
+}
+
+/** A getter whose replies count only while `live` holds; a late one is dropped unseen. */
+const getter = (live: () => boolean): Getter => (method, path, params) => new Promise((resolve, reject) => {
   $.ajax(method, path, params, (body) => {
-    if (is_ok(body)) resolve(body.result)
+    if (!live()) reject(new Error('stale'))
+    else if (is_ok(body)) resolve(body.result)
     else {
       $.ti_shi(body?.message)
       reject(new Error('refused'))
@@ -112,12 +124,19 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
   const result = ref<any>(null)
   const record = shallowRef<R | null>(null)
   const loaded = ref(false)
-  const comment_stored = ref(false)
+  const rating_list = shallowRef<unknown[] | null>(null)
   const chains = ref<Record<string, ChainEntry[]>>(Object.fromEntries(options.chains.map((k) => [k, []])))
   const man_yi = ref<ManYi>(1)
   const pjyj = ref('')
   const list_fj = ref<Fj[]>([])
   const submit = one_submit()
+
+  // A reply counts only for the latest load of a screen still open on the item still on
+  // list_item: the late reply of a review the user left must not fill the next one's keys.
+  let generation = 0
+  let alive = true
+  if (getCurrentInstance()) onUnmounted(() => { alive = false })
+  const own_item = () => alive && same_item(read_item(), item)
 
   const stage = computed<Code>(() => (options.stage ? options.stage(result.value, item) : item.ifRead))
   const at = (code: Code, types?: readonly Code[]) =>
@@ -155,9 +174,15 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
 
   /** Stores the list the applicant rates (for a type that fetches it by its own request); a reply without one stores nothing. */
   function set_rating_list(list: unknown) {
-    if (!Array.isArray(list)) return
+    if (!Array.isArray(list) || !own_item()) return
     $.set_data('list_comment', list)
-    comment_stored.value = true
+    rating_list.value = list
+  }
+
+  /** Stores what the next screen acts on, with the item it belongs to. */
+  function hand_over(values: Partial<Record<HandedKey, unknown>>) {
+    for (const [key, value] of Object.entries(values)) $.set_data(key, value)
+    $.set_data(HANDED_FOR, { id: item.id, relationId: item.relationId })
   }
 
   function apply(res: any) {
@@ -179,10 +204,15 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
   function load() {
     // A stale record of the previous item must not be decided or rated.
     for (const key of REVIEW_KEYS) $.remove_data(key)
+    const asked = ++generation
+    const live = () => asked === generation && own_item()
+    const get = getter(live)
     const run: Promise<any> = typeof options.load === 'function'
       ? options.load(item, get)
       : get(options.load.method ?? 'GET', options.load.path, options.load.params(item))
-    run.then(apply, () => undefined)
+    run.then((res) => {
+      if (live()) apply(res)
+    }, () => undefined)
   }
 
   function decide(code: '0' | '1' | '2') {
@@ -191,12 +221,13 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
       $.ti_shi('请填写评价意见')
       return
     }
-    $.set_data('detail', { ...record.value, man_yi: man_yi.value, pjyj: pjyj.value })
+    hand_over({ detail_data: result.value, detail: { ...record.value, man_yi: man_yi.value, pjyj: pjyj.value } })
     $.open(`${DECISION_SCREEN}?ifAgree=${code}`)
   }
 
   function rate() {
-    if (!loaded.value || !comment_stored.value) return
+    if (!loaded.value || !rating_list.value) return
+    hand_over({ list_comment: rating_list.value })
     $.open(RATING_SCREEN)
   }
 

@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { mount_app, ok, settle, type_into } from '@/test/harness'
+import { ok, settle, type_into } from '@/test/harness'
+import { HANDED_FOR } from '@/components/review/useReview'
 import { HOME, use_review_stack } from './review_stack'
 
 const PATH = '/subject/qzbSubjectApproval/addSubjectApprovalComment'
 const stack = use_review_stack()
 
-async function open_rating(list: unknown) {
+/** The review's hand-over at the tap: the list, under the item it was for (this one unless said). */
+async function open_rating(list: unknown, handed_for: unknown = { id: 'n-13', relationId: 'r-1' }) {
   $.set_data('list_item', { id: 'n-13', relationId: 'r-1', stypType: 50, ifRead: 13, detail_type: 'form' })
   if (list !== undefined) $.set_data('list_comment', list)
+  $.set_data(HANDED_FOR, handed_for)
   await stack.open_review()
   await stack.app.open('/pages/message/dbsx/shen_pi/ping_jia')
 }
@@ -86,18 +89,17 @@ describe('rating screen', () => {
     expect(entries()[0].querySelector('[aria-checked="true"]')?.textContent?.trim()).toBe('基本满意')
   })
 
-  it('posts an empty list as "[]", and nothing at all without a stored list', async () => {
+  it.each([
+    ['an empty list', [], undefined],
+    ['no stored list', undefined, undefined],
+    ['the list of another item', [{ ename: '王主任', finalSatisfaction: '0' }], { id: 'n-12', relationId: 'r-0' }],
+  ])('shows nobody and posts nothing for %s', async (_name, list, handed_for) => {
     stack.server.on({ [PATH]: ok() })
-    await open_rating([])
-    await submit()
-    expect(stack.server.to(PATH)[0].params.list).toBe('[]')
-
-    stack.app = await mount_app()
-    await stack.app.tab(`/${HOME}`)
     $.remove_data('list_comment')
-    await open_rating(undefined)
+    await open_rating(list, handed_for)
+    expect(entries()).toHaveLength(0)
     await submit()
     expect(stack.app.toasts()).toEqual(['没有需要评价的人员'])
-    expect(stack.server.to(PATH)).toHaveLength(1)
+    expect(stack.server.to(PATH)).toHaveLength(0)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, settle, type_into } from '@/test/harness'
+import { HANDED_FOR } from '@/components/review/useReview'
 import { HOME, use_review_stack } from './review_stack'
 
 const stack = use_review_stack()
@@ -11,11 +12,14 @@ const CHAIN = [
   { id: 'c', type: 'tc', ifAgree: null },
 ]
 
-async function decide(if_agree: string, item: Record<string, unknown>, detail_data: Record<string, unknown>) {
+/** The review's hand-over at the tap: its record and reply, under the item it was for (this one unless said; null: none). */
+async function decide(if_agree: string, item: Record<string, unknown>, detail_data: Record<string, unknown>, handed_for: unknown = { id: 'n-9', relationId: 'r-9' }) {
   $.set_data('user_info', { id: '1002', realname: '李强' })
   $.set_data('list_item', { id: 'n-9', relationId: 'r-9', detail_type: 'form', ...item })
   $.set_data('detail', { id: 'r-9', man_yi: '0', pjyj: '太慢' })
   $.set_data('detail_data', detail_data)
+  if (handed_for === null) $.remove_data(HANDED_FOR)
+  else $.set_data(HANDED_FOR, handed_for)
   await stack.open_review()
   await stack.app.open(`/pages/message/dbsx/shen_pi/shen_pi?ifAgree=${if_agree}`)
 }
@@ -90,6 +94,17 @@ describe('decision screen', () => {
     await decide('1', item, detail_data)
     await click(page(), '确认同意')
     expect(stack.app.toasts()).toEqual([toast])
+    expect(stack.server.calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['nothing handed over', null],
+    ['a hand-over of another notice', { id: 'n-8', relationId: 'r-9' }],
+    ['a hand-over of another record', { id: 'n-9', relationId: 'r-8' }],
+  ])('posts no step of %s', async (_name, handed_for) => {
+    await decide('1', { stypType: 50, ifRead: '0' }, { approve: CHAIN }, handed_for)
+    await click(page(), '确认同意')
+    expect(stack.app.toasts()).toEqual(['未找到当前审批步骤'])
     expect(stack.server.calls).toHaveLength(0)
   })
 })
