@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import $ from '@/common/js/js'
 import { upload_base, upload_path } from '@/platform'
+import { timeouts } from '@/platform/pages'
 import { stand_in_screen } from '@/platform/screens'
 import { fake_server, mount_app, settle, type App } from '@/test/harness'
 import { read_message, upload_key } from './upload_message'
@@ -78,7 +79,8 @@ describe('upload screen', () => {
     const frame = await open_upload()
     expect(page_window.postMessage).not.toHaveBeenCalled()
     frame.dispatchEvent(new Event('load'))
-    expect(page_window.postMessage).toHaveBeenCalledWith({ type: 'config', token: 'T-secret', upload_url: upload_base + upload_path }, location.origin)
+    expect(page_window.postMessage).toHaveBeenCalledWith(
+      { type: 'config', token: 'T-secret', upload_url: upload_base + upload_path, timeout: timeouts.upload }, location.origin)
   })
 
   it('shows "上传中，请稍后" while uploading, then stores the result under "fu_jian" and goes back', async () => {
@@ -138,5 +140,64 @@ describe('upload screen', () => {
     expect(app.route()).toBe(FORM)
     await deliver({ type: 'success', name: 'late.png', url: '/f/late.png' }, page)
     expect($.get_data('fu_jian')).toBe('')
+  })
+
+  describe('a stalled upload', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    async function stall() {
+      const page = (await open_upload()).contentWindow
+      vi.useFakeTimers()
+      await deliver({ type: 'to_upload' }, page)
+      return page
+    }
+
+    it('gives up after the upload time-out: the indicator ends and "网络异常，请稍后重试" shows', async () => {
+      await stall()
+      await vi.advanceTimersByTimeAsync(timeouts.upload - 1)
+      expect(app.loading()).toBe(true)
+      expect(app.toasts()).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(app.loading()).toBe(false)
+      expect(app.toasts()).toEqual(['网络异常，请稍后重试'])
+      expect(app.route()).toBe('pages/file/file')
+    })
+
+    it.each([
+      ['success', { type: 'success', name: 'late.png', url: '/f/late.png' }],
+      ['error', { type: 'error', message: '文件过大' }],
+    ])('ignores a late %s, and hears the next upload again', async (_, late) => {
+      const page = await stall()
+      await vi.advanceTimersByTimeAsync(timeouts.upload)
+      app.toasts()
+      await deliver(late, page)
+      expect(app.toasts()).toEqual([])
+      expect(app.route()).toBe('pages/file/file')
+      expect($.get_data('fu_jian')).toBe('')
+      await deliver({ type: 'to_upload' }, page)
+      expect(app.loading()).toBe(true)
+      await deliver({ type: 'success', name: 'b.png', url: '/f/b.png' }, page)
+      expect(app.route()).toBe(FORM)
+      expect($.get_data('fu_jian')).toMatchObject({ name: 'b.png' })
+    })
+
+    it('an answer in time ends the wait: no time-out toast follows', async () => {
+      const page = await stall()
+      await deliver({ type: 'error', message: '文件过大' }, page)
+      await vi.advanceTimersByTimeAsync(timeouts.upload * 2)
+      expect(app.toasts()).toEqual(['文件过大'])
+      expect(app.loading()).toBe(false)
+    })
+
+    it('leaving while it stalls takes the indicator down and toasts nothing later', async () => {
+      await stall()
+      await app.back()
+      await vi.advanceTimersByTimeAsync(timeouts.upload * 2)
+      expect(app.loading()).toBe(false)
+      expect(app.toasts()).toEqual([])
+      expect(app.route()).toBe(FORM)
+    })
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
-import { fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
+import { fake_server, mount_app, no_reply, ok, reply, type_into, type App, type FakeServer } from '@/test/harness'
 import { until as wait_until } from '@/test/until'
 import { expect_signed_out_later } from '../leave.fixture'
 
@@ -81,5 +81,39 @@ describe('password change', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.route()).toBe('pages/mine/change_password/change_password')
     expect($.get_data('user_info')).toEqual(user)
+  })
+
+  describe('one PUT per tap', () => {
+    const puts = () => server.to('/sys/user/updatePassword', 'PUT')
+
+    it('a double tap on 确定 sends one PUT, taps while it is out and before leaving do nothing', async () => {
+      let answer: (body: unknown) => void = () => undefined
+      server.on({ 'PUT /sys/user/updatePassword': () => new Promise((r) => { answer = r }) })
+      await fill('demo1234', 'new12345', 'new12345')
+      await confirm()
+      await confirm()
+      expect(puts()).toHaveLength(1)
+      answer(ok(null, '密码修改成功！'))
+      await app.settle()
+      await confirm()
+      expect(puts()).toHaveLength(1)
+      expect(app.toasts()).toEqual(['密码修改成功！'])
+      await expect_signed_out_later(app)
+    })
+
+    it.each([
+      ['refused', { code: 500, message: '旧密码输入错误', result: null }, ['旧密码输入错误']],
+      ['answered with HTTP 500', reply(500, { message: '服务器错误' }), ['服务器错误']],
+      ['not answered', no_reply, ['网络异常，请稍后重试']],
+    ])('%s, the next tap posts again', async (_, first, toasts) => {
+      server.on({ 'PUT /sys/user/updatePassword': first })
+      await fill('wrong', 'new12345', 'new12345')
+      await confirm()
+      expect(app.toasts()).toEqual(toasts)
+      server.on({ 'PUT /sys/user/updatePassword': ok(null, '密码修改成功！') })
+      await confirm()
+      expect(puts()).toHaveLength(2)
+      expect(app.toasts()).toEqual(['密码修改成功！'])
+    })
   })
 })

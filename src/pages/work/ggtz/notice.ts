@@ -28,42 +28,58 @@ export function notice_fj(item: Partial<Notice>): Fj[] {
   return split_fj(item.fileUrl, item.fileName).filter((f) => f.name && f.url)
 }
 
-// A purifier of our own, so that its link rule reaches no other use of DOMPurify.
+// Plain formatting only: no styles, classes or ids, which could restyle the app or draw over it.
+const TAGS = ['p', 'br', 'hr', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup',
+  'small', 'big', 'font', 'mark', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'ul', 'ol', 'li',
+  'dl', 'dt', 'dd', 'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'a', 'img']
+const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'colspan', 'rowspan', 'span',
+  'border', 'cellpadding', 'cellspacing', 'color', 'size', 'face', 'start', 'dir', 'lang']
+/** What the hook below sets itself. */
+const SET_HERE = ['target', 'rel', 'referrerpolicy']
+const CONFIG = { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRIBUTES, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }
+const LINK_REL = 'noopener noreferrer'
+
+// A purifier of our own, so that its rules reach no other use of DOMPurify.
 const purifier = DOMPurify()
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A' && node.hasAttribute('href')) {
+  if (node.hasAttribute('href')) {
     // A link from the server opens beside the app and cannot reach back into it.
     node.setAttribute('target', '_blank')
-    node.setAttribute('rel', 'noopener noreferrer')
+    node.setAttribute('rel', LINK_REL)
   }
+  // A picture tells its server nothing of the screen that shows it.
+  if (node.tagName === 'IMG') node.setAttribute('referrerpolicy', 'no-referrer')
 })
 
-const ACTIVE = 'script, iframe, frame, object, embed, base, meta, link, form'
-
-/** Whether parsed HTML still holds something that could run or navigate by itself. */
-function has_active(root: ParentNode): boolean {
-  if (root.querySelector(ACTIVE)) return true
-  return [...root.querySelectorAll('*')].some((el) => [...el.attributes].some((a) =>
-    a.name.toLowerCase().startsWith('on') || /^\s*(javascript|vbscript):/i.test(a.value)))
+function within_rules(el: Element): boolean {
+  if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml' || !TAGS.includes(el.localName)) return false
+  const attributes = [...el.attributes]
+  if (attributes.some((a) => !ATTRIBUTES.includes(a.name) && !SET_HERE.includes(a.name))) return false
+  if (attributes.some((a) => /^\s*(javascript|vbscript):/i.test(a.value))) return false
+  if (el.hasAttribute('href') && (el.getAttribute('target') !== '_blank' || el.getAttribute('rel') !== LINK_REL)) return false
+  return el.localName !== 'img' || el.getAttribute('referrerpolicy') === 'no-referrer'
 }
 
+/** Only the text, without what a script or style element holds. */
 function as_text(html: string): string {
   const t = document.createElement('template')
   t.innerHTML = html
+  t.content.querySelectorAll('script, style, template').forEach((n) => n.remove())
   const div = document.createElement('div')
   div.textContent = t.content.textContent ?? ''
   return div.innerHTML
 }
 
 /**
- * The server's HTML with everything that could run removed. Where the purifier cannot work
- * in this browser, or leaves anything active behind, the body is shown as plain text.
+ * The server's HTML kept to plain formatting, with links that open beside the app. Where the
+ * purifier cannot work in this browser, or leaves anything outside these rules behind, the
+ * body is shown as plain text.
  */
 export function clean_html(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   if (!purifier.isSupported) return as_text(html)
-  const clean = purifier.sanitize(html)
+  const clean = purifier.sanitize(html, CONFIG)
   const t = document.createElement('template')
   t.innerHTML = clean
-  return has_active(t.content) ? as_text(clean) : clean
+  return [...t.content.querySelectorAll('*')].every(within_rules) ? clean : as_text(clean)
 }
