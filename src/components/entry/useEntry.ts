@@ -39,8 +39,11 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
     if (row.kind === 'multi') options[row.key] = []
   }
 
+  /** Rows that still hold a correction's preset: they count by what they will send. */
+  const presets = new Set<string>()
   const people_keys = rows.filter((r) => r.kind === 'people').map((r) => r.key)
   const people = usePeoplePick(o.shua_xin, { users: people_keys }, (key, v: any) => {
+    presets.delete(key)
     values[key] = { ids: text(v.ids), names: text(v.names), temp: text(v.temp) } satisfies People
   })
   if (!o.files && rows.some((r) => r.kind === 'fj')) {
@@ -77,10 +80,11 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
     }
   }
 
-  /** Holds a correction's values from the record: a null is held as "", a preset pick or people as chosen. */
+  /** Holds a correction's values from the record: a null is held as "", a preset pick or people as held. */
   function preset(record: Record<string, any>) {
     for (const row of rows) {
       if (row.kind === 'fj') continue
+      if (row.kind === 'pick' || row.kind === 'people') presets.add(row.key)
       const field = row.from ?? (row.kind === 'people' ? row.send[0] : row.send)
       if (row.kind === 'pick') values[row.key] = { id: row.from_id ? text(record[row.from_id]) : '', name: text(record[field]) }
       else if (row.kind === 'multi') values[row.key] = { ids: text(record[field]), names: text(record[row.names]) } satisfies Units
@@ -92,7 +96,9 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
 
   function pick(key: string, index: number) {
     const option = options[key]?.[index]
-    if (option) values[key] = option
+    if (!option) return
+    presets.delete(key)
+    values[key] = option
   }
 
   /** A confirmed units sheet: the ticked units in list order; nothing ticked is no choice. */
@@ -134,10 +140,12 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
         return row.check === 'filled' ? text(v) === '' : !$.is_text(v)
       case 'pick':
         if (row.check === 'non_blank') return !$.is_text(v?.name)
-        // A preset that goes out by id counts only with its id.
-        return v === '' || (row.value === 'id' && !text(v?.id))
+        // A preset that goes out by id counts only with its id; any preset only with what it sends.
+        return v === '' || (row.value === 'id' && !text(v?.id)) || (presets.has(row.key) && sent(row, v) === '')
       case 'multi':
         return !text(v?.ids)
+      case 'people':
+        return v === '' || (presets.has(row.key) && !text(v?.ids))
       default:
         return v === '' || v === null || v === undefined
     }

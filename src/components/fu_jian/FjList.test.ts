@@ -42,6 +42,19 @@ describe('FjList', () => {
     expect(w.emitted('remove')).toEqual([[1]])
   })
 
+  it.each([[600, true], [100, false]])('a touch held %i ms: the sheet opens and the touch ends without its click, %s', async (ms, prevented) => {
+    vi.useFakeTimers()
+    const w = mount(FjList, { props: { list, editable: true } })
+    const row = w.findAll('.fj-list__row')[0].element
+    row.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    vi.advanceTimersByTime(ms)
+    // The click the browser adds after this touch would land on the sheet's overlay and close it.
+    const end = new Event('touchend', { bubbles: true, cancelable: true })
+    row.dispatchEvent(end)
+    expect(end.defaultPrevented).toBe(prevented)
+    expect(sheet.show).toBe(prevented)
+  })
+
   it('a read-only list offers no removal: a long press still opens the row', async () => {
     vi.useFakeTimers()
     const look = vi.spyOn($, 'look_fj').mockImplementation(() => undefined)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, open_row, row_value, sheet_of, stand_ins, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, columns_of, comes_back, open_row, row_value, sheet_of, stand_ins, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
 import { DICTS } from '@/pages/index/khsy/grkh/add/forms'
 
 const PAGE = 'pages/message/dbsx/shen_he/khsy/grkh/grkh'
@@ -84,15 +84,23 @@ describe('the personal assessment review page', () => {
     expect(!!app.page().querySelector('.review-satisfaction')).toBe(rating)
   })
 
-  it('type 34 at 4: presets pass even when empty, a null held as "", JSON to the create endpoint, no loading', async () => {
+  it('type 34 at 4: empty presets stop at their checks, a null held as "", JSON to the create endpoint, no loading', async () => {
     await open('重点工作完成情况', 34, 4, { infoName: '工作', infoLevel: null, infoTime: '2025-05-01', personId: '', personName: '', temp1: '', ...FJ })
     server.on({ 'POST /zc/keyWork/addInfo': ok(null, '添加成功！') })
+    expect(row_value(app, '重点工作完成情况的类别')).toBe('请选择类别')
+    await click(app.page(), '修改')
+    expect(app.toasts()).toEqual(['请选择重点工作完成情况的类别'])
+    await choose(app, '重点工作完成情况的类别', '横向课题')
+    await click(app.page(), '修改')
+    expect(app.toasts()).toEqual(['请添加人员'])
+    expect(server.to('/zc/keyWork/addInfo')).toHaveLength(0)
+    await comes_back(app, 'users', { ids: '1001,1005', names: '张伟,陈静', temp: 'T' })
     await click(app.page(), '修改')
     const sent = server.to('/zc/keyWork/addInfo')
     expect(sent).toHaveLength(1)
     expect(sent[0].headers['content-type']).toContain('json')
     expect(sent[0].params).toEqual({
-      id: 'R1', noticeId: 'N1', infoName: '工作', infoLevel: '', infoTime: '2025-05-01', personId: '', temp1: '', explanation: '说明', fileUrl: '/f/a.pdf', fileName: 'a.pdf',
+      id: 'R1', noticeId: 'N1', infoName: '工作', infoLevel: '横向课题', infoTime: '2025-05-01', personId: '1001,1005', temp1: 'T', explanation: '说明', fileUrl: '/f/a.pdf', fileName: 'a.pdf',
     })
     expect(app.toasts()).toContain('提交成功')
     expect(app.loading()).toBe(false)
@@ -101,6 +109,8 @@ describe('the personal assessment review page', () => {
   it('type 36 at 4: its own texts; a name of blanks is refused', async () => {
     await open('表彰奖励', 36, 4, { infoName: '  ', infoLevel: '省部级', infoTime: '', ...FJ })
     expect(text_of(app)).toContain('完成时间')
+    expect([...app.page().querySelectorAll('input[type="text"]')].map((e) => e.getAttribute('placeholder'))).toContain('请填写表彰奖励名称')
+    expect(app.page().querySelector('[placeholder="请填写名称"]')).toBeNull()
     await click(app.page(), '修改')
     expect(app.toasts()).toContain('请填写表彰奖励名称')
   })

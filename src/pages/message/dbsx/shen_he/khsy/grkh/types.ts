@@ -59,7 +59,7 @@ const SC_FIX: EntryForm = {
 const BZJL_FIX: EntryForm = {
   path: BZJL.path,
   rows: [
-    BZJL.rows[0],
+    { ...BZJL.rows[0], placeholder: '请填写表彰奖励名称' } as EntryRow,
     { ...BZJL.rows[1], placeholder: '请选择类别' } as EntryRow,
     day('date', '完成时间', '请选择', '请选择完成时间', 'infoTime'),
     NOTE, FJ,

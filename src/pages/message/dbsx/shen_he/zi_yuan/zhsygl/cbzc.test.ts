@@ -122,6 +122,15 @@ describe('cost expense review', () => {
     expect(app.loading()).toBe(false)
   })
 
+  it.each(['form', 'look'])('at (95, 4) from %s shows the filed reimbursement read-only below the correction', async (detail_type) => {
+    await open(95, 4, INFO, { approve: APPROVE, approve1: APPROVE1 }, detail_type)
+    expect(fj_names()).toEqual(['a.pdf', 'r1.pdf', 'r2.pdf'])
+    expect(row_value(app, '附单据(张)')).toBe('3')
+    expect(row_value(app, '总金额(元)')).toBe('8000')
+    expect([...app.page().querySelectorAll<HTMLTextAreaElement>('.cost-expense textarea')].map((e) => e.value)).toEqual(['报销检测费'])
+    expect(app.page().querySelectorAll('[placeholder="请简要填写报销说明"]')).toHaveLength(0)
+  })
+
   it('at (95, 4) resends the stored executor unless another is chosen', async () => {
     await open(95, 4)
     expect(row_value(app, '执行人')).toBe('陈静')

@@ -150,6 +150,8 @@ export const PURCHASE: StagedType = {
     { stage: 4, code: 5, form: 'reimbursement_form', blocks: but(R), chain: true, buttons: submit('bxsq_fun') },
     { stage: '0', code: 5, blocks: ALL, chain: true, buttons: 'decide' },
     { stage: 13, code: 5, blocks: ALL, chain: true, buttons: 'rate' },
+    // 200 of a type that offers nothing there: still without the first chain.
+    { stage: 200, blocks: ALL, chain: NO_FIRST },
   ],
   other: { blocks: ALL, chain: true },
 }

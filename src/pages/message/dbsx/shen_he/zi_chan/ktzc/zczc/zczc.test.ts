@@ -95,6 +95,9 @@ describe('stage table', () => {
     [5, 108, ALL, '', [1, 2], []],
     [4, 13, ALL, '', [1, 2], []],
     ['5', '13', ALL, '', [1, 2], ['评价']],
+    // The first chain stays hidden at 200 and 7 whatever the type.
+    [5, 200, ALL, '', [2], []],
+    ['5', '200', ALL, '', [2], []],
   ])('(%j, %j): blocks, form %j, chains, buttons', async (type, stage, shown, f, c, b) => {
     await open(type, stage)
     expect(blocks()).toEqual(shown)
