@@ -79,11 +79,12 @@ export function useSubjects() {
     })
   }
 
+  // A pick counts by what it sends, so a preset that holds nothing is no choice.
   function check(): string {
-    if (s.ktmc === '') return '请选择课题名称'
-    if (s.ktlb === '') return '请选择课题类别'
-    if (vertical() && s.ktjb === '') return '请选择课题级别'
-    if (s.rywc === '') return '请选择人员位次'
+    if (s.ktmc === '' || !$.is_text(s.ktmc.name)) return '请选择课题名称'
+    if (s.ktlb === '' || !$.is_text(s.ktlb.name)) return '请选择课题类别'
+    if (vertical() && (s.ktjb === '' || !$.is_text(s.ktjb.name))) return '请选择课题级别'
+    if (s.rywc === '' || !$.is_text(s.rywc.ids)) return '请选择人员位次'
     return ''
   }
 

@@ -170,6 +170,19 @@ describe('the project-and-subject review', () => {
     })
   })
 
+  it.each([
+    [{ infoName: '' }, '请选择课题名称'],
+    [{ infoType: '' }, '请选择课题类别'],
+    [{ infoType: '纵向课题', infoLevel: '' }, '请选择课题级别'],
+    [{ personId: '', personName: '' }, '请选择人员位次'],
+  ])('at 4: a preset that holds nothing stops at its check (%o)', async (empty, toast) => {
+    server.on({ 'POST /kt/ktScore/getSubjectInfo': ok(SUBJECTS), 'POST /kt/ktScore/addInfo': ok() })
+    await open('科研能力', 39, 4, { ...FEE, ...empty })
+    await click(app.page(), '修改')
+    expect(app.toasts()).toContain(toast)
+    expect(server.to('/kt/ktScore/addInfo')).toHaveLength(0)
+  })
+
   it('at 4: another subject asks for a new member order', async () => {
     server.on({ 'POST /kt/ktScore/getSubjectInfo': ok(SUBJECTS), 'POST /kt/ktScore/addInfo': ok() })
     await open('科研能力', 39, 4, FEE)
