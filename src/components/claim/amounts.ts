@@ -1,17 +1,11 @@
 // The money rules of every claim: an amount is a number or not filled, the remaining budget
 // is a number (nothing stored counts as 0), and a claim may not exceed it.
-import { is_text } from '@/common/js/checks'
 import { jian } from '@/common/js/decimal'
 import type { Check } from '@/common/js/form'
+import { amount_check, amount_of, unsigned_of } from '@/common/js/numeric'
 import type { Fj } from '@/components/fu_jian/fu_jian'
 
-/** The typed amount as a number; null when it reads as no finite number ("", blanks, ".", "-"). */
-export function amount_of(text: unknown): number | null {
-  if (typeof text === 'number') return Number.isFinite(text) ? text : null
-  if (typeof text !== 'string' || !/\S/.test(text)) return null
-  const n = Number(text)
-  return Number.isFinite(n) ? n : null
-}
+export { amount_check, amount_of }
 
 /** The remaining budget as a number: nothing stored counts as 0. */
 export function budget_of(price_ys: unknown): number {
@@ -30,24 +24,14 @@ export function budget_line(title: string, price_ys: unknown, word = '预算剩�
   return `${title}${word}${shown}元`
 }
 
-/** An amount that reads as a number; "请填写…" otherwise. */
-export function amount_check(text: unknown, missing: string): Check {
-  return [amount_of(text) !== null, missing]
-}
-
 /** The amount row's two checks, in this order: filled ("请填写…"), then within the budget. */
 export function amount_checks(text: unknown, price_ys: unknown, missing: string): Check[] {
   return [amount_check(text, missing), [!over_budget(text, price_ys), '预算剩余不足']]
 }
 
-/** What an amount, count or total input keeps: digits and one point (the field's own rule), no sign. */
-export function amount_text(text: string): string {
-  return text.replace(/-/g, '')
-}
-
-/** With "是", the advance must be filled; it is compared with nothing. */
+/** With "是", the advance must be filled, as a number without sign; it is compared with nothing. */
 export function advance_check(yfk: boolean, price_yfk: unknown): Check {
-  return [!yfk || is_text(price_yfk), '请填写预付款金额']
+  return [!yfk || unsigned_of(price_yfk) !== null, '请填写预付款金额']
 }
 
 /** The last check of every claim. */

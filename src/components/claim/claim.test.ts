@@ -257,6 +257,12 @@ describe('amounts', () => {
     expect(advance_fields(s)).toEqual({ yufu: 0, yufuCost: 0 })
   })
 
+  it.each([
+    [true, '.', false], [true, '-', false], [true, '-5', false], [true, '', false], [true, '0', true], [true, '12.5', true], [false, '.', true],
+  ])('with 是 %j an advance of %j passes: %j', (yfk, price_yfk, ok) => {
+    expect(advance_check(yfk, price_yfk)).toEqual([ok, '请填写预付款金额'])
+  })
+
   it('writes the budget line with nothing between the words when there is no budget', () => {
     expect(budget_line('劳务费', 1200)).toBe('劳务费预算剩余1200元')
     expect(budget_line('劳务费', '')).toBe('劳务费预算剩余元')

@@ -52,7 +52,10 @@ export async function walk_claim_checks(app: App, upload: () => Promise<void>) {
   const steps: [() => Promise<void>, string][] = [
     [() => type_into(input(app, '请简要填写报销说明'), '按发票'), '请添加附件'],
     [upload, '请填写附单据张数'],
+    // A lone point is no count and no total.
+    [() => type_into(input(app, '请填写附单据张数'), '.'), '请填写附单据张数'],
     [() => type_into(input(app, '请填写附单据张数'), '0'), '请填写总金额'],
+    [() => type_into(input(app, '填写总金额'), '.'), '请填写总金额'],
   ]
   await click(app.page(), '提交')
   expect(app.toasts()).toEqual(['请填写报销说明'])

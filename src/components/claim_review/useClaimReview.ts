@@ -6,7 +6,7 @@ import { is_ok, type Params } from '@/common/js/ajax'
 import { first_failure, type Check } from '@/common/js/form'
 import { usePage } from '@/platform'
 import { join_fj, split_fj } from '@/components/fu_jian/fu_jian'
-import { MEMBERS_PATH, advance_check, amount_checks, amount_of, fj_check, member_of, this_year, type Member } from '@/components/claim'
+import { MEMBERS_PATH, advance_check, amount_check, amount_checks, amount_of, fj_check, member_of, this_year, type Member } from '@/components/claim'
 import { one_submit, same_code, toast_reply, useReview, type FooterRow, type Review } from '@/components/review'
 import type { ClaimType, LaterSection } from './types'
 import { as_text as text } from '@/common/js/text'
@@ -131,7 +131,7 @@ export function useClaimReview(type: ClaimType, shua_xin: () => unknown) {
 
   function later_checks(s: LaterSection): Check[] {
     const checks: Check[] = [[$.is_text(later_text.value), `请填写${s.label}`], fj_check(r.list_fj)]
-    if (s.receipts) checks.push([$.is_text(fdj.value), s.receipts.count_missing ?? '请填写附单据张数'], [$.is_text(zje.value), '请填写总金额'])
+    if (s.receipts) checks.push(amount_check(fdj.value, s.receipts.count_missing ?? '请填写附单据张数'), amount_check(zje.value, '请填写总金额'))
     return checks
   }
 

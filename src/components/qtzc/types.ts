@@ -90,7 +90,7 @@ export function check_of(t: OtherCostType, order: readonly CheckKey[], v: OtherC
     // A total that reads as no number is not filled, though it is sent as typed.
     zje: () => amount_check(v.zje, '请填写总金额'),
     budget: () => [!over_budget(v.zje, price_ys), '预算剩余不足'],
-    fdj: () => [is_text(v.fdj), t.fdj_toast],
+    fdj: () => amount_check(v.fdj, t.fdj_toast),
     spdw: () => [is_text(v.spdw_ids), '请选择审批单位'],
     zcsm: () => [is_text(v.zcsm), '请填写支出说明'],
     fj: () => fj_check(v.list_fj),

@@ -16,7 +16,8 @@
 //     ],
 //   }
 //
-// Row types: line, text (long), select (dictionary, `whole` items, `initial` options), month,
+// Row types: line, number (`rule`: digits and one point unless 'digits' or 'money'; filled only
+// when it reads as a number without sign), text (long), select (dictionary, `whole` items, `initial` options), month,
 // year (`from_today`), depart (one, selector by `label`), departs (sheet: `names`, `ids`,
 // `temp`), users (multi picker: `ids`, `names`, `temp`), user (single picker: the person
 // record, shown by `username`). A choice's `send` maps body keys to keys of the value; the

@@ -2,6 +2,7 @@
 // The entry form, the review and the correction all read it; a new kind is one descriptor.
 import type { Code } from '@/components/review/item'
 import { as_text as text } from '@/common/js/text'
+import type { NumberRule } from '@/common/js/numeric'
 
 /**
  * The row types of the library forms: a typed line, a long text, a selector over an option
@@ -57,6 +58,8 @@ export interface Field {
   from_today?: boolean
   /** Day rows: the latest day offered is today. */
   to_today?: boolean
+  /** Number rows: what the input takes (digits and one point unless said: digits only, or money). */
+  rule?: NumberRule
 }
 
 export interface Kind {

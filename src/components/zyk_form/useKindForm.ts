@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import $ from '@/common/js/js'
 import { is_ok, type Params } from '@/common/js/ajax'
+import { amount_check } from '@/common/js/numeric'
 import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { DEPARTS_PATH, usePeoplePick } from '@/components/pick_rows'
@@ -68,10 +69,16 @@ export function useKindForm(kind: Kind, shua_xin: () => unknown) {
     return $.is_text(part_of(v, key))
   }
 
+  /** One field's check: a choice made, a number row holding a number without sign ("." is none), a text filled. */
+  function check(f: Field): Check {
+    if (f.row === 'number') return amount_check(values[f.member], toast_of(f))
+    return [is_choice(f) ? chosen(f) : $.is_text(values[f.member]), toast_of(f)]
+  }
+
   /** The kind's checks in its order, then the attachments. */
   function checks(list_fj: readonly Fj[]): Check[] {
     return [
-      ...fields_in_check_order(kind).map((f): Check => [is_choice(f) ? chosen(f) : $.is_text(values[f.member]), toast_of(f)]),
+      ...fields_in_check_order(kind).map(check),
       [list_fj.length > 0, '请添加附件'],
     ]
   }

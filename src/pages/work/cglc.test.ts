@@ -240,6 +240,38 @@ describe('routine request forms, bodies', () => {
   })
 })
 
+describe('routine request forms, day counts', () => {
+  /** Every count of the two leave forms: [route, its toast, its input, its body key]. */
+  const COUNTS: [string, string, () => HTMLInputElement, string][] = [
+    ['cglc_qj', '请填写请假天数', () => input(app, '请输入共请假天数'), 'dayCount'],
+    ['cglc_qj', '请填写本年度已安排休假', () => input(app, '请输入天数'), 'yearTotal'],
+    ['cglc_nxj', '请填写工作年份', () => input(app, '请输入年数'), 'workYear'],
+    ['cglc_nxj', '请输入本年应休天数', () => app.page().querySelectorAll<HTMLInputElement>('[placeholder="请输入"]')[0], 'shouldCount'],
+    ['cglc_nxj', '请输入本年已休天数', () => app.page().querySelectorAll<HTMLInputElement>('[placeholder="请输入"]')[1], 'alreadyCount'],
+    ['cglc_nxj', '请填写本次申请天数', () => input(app, '请输入本次申请休假天数'), 'thisCount'],
+    ['cglc_nxj', '请填写去年未休天数', () => input(app, '请输入其中包含去年未休天数'), 'oldCount'],
+  ]
+
+  it.each(COUNTS)('%s, %s: a sign or another character is not taken, a lone point is not filled, full-width digits go as ASCII', async (route, toast, count, key) => {
+    const form = FORMS.find((f) => f.route === route)!
+    await open(route)
+    for (const [fill] of form.fills) await fill()
+    await text(route === 'cglc_qj' ? '请填写请假事由' : '请输入其中包含去年未休天数', route === 'cglc_qj' ? '回乡探亲' : '2')
+    await type_into(count(), '3')
+    for (const refused of ['-5', '-', '1e3', '5-3', '3天']) {
+      await type_into(count(), refused)
+      expect(count().value).toBe('3')
+    }
+    await type_into(count(), '.')
+    expect(await submit()).toEqual([toast])
+    expect(server.to(form.endpoint)).toHaveLength(0)
+    await type_into(count(), '１２．５')
+    expect(count().value).toBe('12.5')
+    await submit_and_leave()
+    expect(JSON.parse(server.to(form.endpoint)[0].body!)[key]).toBe('12.5')
+  })
+})
+
 describe('routine request forms, date rules', () => {
   it('leave: a start after the end empties the end and the day count; the start stays', async () => {
     await open('cglc_qj')

@@ -4,7 +4,7 @@
 import $ from '@/common/js/js'
 import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
-import { fj_check } from '@/components/claim'
+import { advance_check, amount_check, fj_check } from '@/components/claim'
 import type { StagedForm, Values } from '../staged'
 
 /** A field as a form shows it ("" for nothing). */
@@ -26,7 +26,7 @@ export const enquiry_form = (name: string, fill?: Fill): StagedForm => ({
 })
 export const enquiry_checks = (v: Values): Check[] => [
   [$.is_text(v.xjjg), '请填写询价结果'],
-  [!v.yfk || $.is_text(v.price_yfk), '请填写预付款金额'],
+  advance_check(v.yfk, v.price_yfk),
   has(v.list_xj, '请上传询价附件'),
 ]
 
@@ -36,7 +36,7 @@ export const acceptance_form = (name: string, fill?: Fill): StagedForm => ({
 })
 export const acceptance_checks = (v: Values, statement = '请填写采购情况说明'): Check[] => [
   [$.is_text(v.cgqk), statement],
-  [$.is_text(v.zje_cg), '请填写总金额'],
+  amount_check(v.zje_cg, '请填写总金额'),
   [$.is_text(v.ysqr), '请填写验收确认'],
   has(v.list_cg, '请上传采购附件'),
 ]
@@ -68,6 +68,6 @@ export const claim_form = (name: string, fill?: Fill): StagedForm => ({
 export const claim_checks = (bxsm: unknown, list: readonly Fj[], fdj: unknown, zje: unknown): Check[] => [
   [$.is_text(bxsm), '请填写报销说明'],
   fj_check(list),
-  [$.is_text(fdj), '请填写附单据张数'],
-  [$.is_text(zje), '请填写总金额'],
+  amount_check(fdj, '请填写附单据张数'),
+  amount_check(zje, '请填写总金额'),
 ]

@@ -139,6 +139,40 @@ describe('the asset applications', () => {
     })
   })
 
+  it.each([
+    ['资产转交', TRANSFER, '/assets/assetTransfer/submit', TRANSFER_STEPS],
+    ['资产报废', RETIREMENT, '/assets/assetRetirement/submit', RETIREMENT_STEPS],
+  ] as const)('%s: the asset number takes digits only, the value digits, one point and two places; a lone point is no value', async (_t, route, path, steps) => {
+    await app.open(route)
+    for (const [, fill] of steps) await fill()
+    const number = () => input(app, '请填写资产编号')
+    const value = () => input(app, '请填写价值')
+    const held = number().value
+    for (const refused of ['ZC-2023-0147', '-2023', '2023.5', '20 23']) {
+      await type_into(number(), refused)
+      expect(number().value).toBe(held)
+    }
+    await type_into(number(), '')
+    await type_into(number(), 'ZC-2023-0147')
+    expect(number().value).toBe('')
+    await submit()
+    expect(app.toasts()).toEqual(['请填写资产编号'])
+    await type_into(number(), '００７')
+    expect(number().value).toBe('007')
+    const worth = value().value
+    for (const refused of ['-4500', '4500.555', '1e3', '45-00', '4.5.0']) {
+      await type_into(value(), refused)
+      expect(value().value).toBe(worth)
+    }
+    await type_into(value(), '.')
+    await submit()
+    expect(app.toasts()).toEqual(['请填写价值'])
+    expect(server.to(path)).toHaveLength(0)
+    await type_into(value(), '４５００．５')
+    await submit()
+    expect(server.to(path)[0].params).toMatchObject({ assetNumber: '007', valueOf: '4500.5' })
+  })
+
   it('offers purchase dates from the same day 60 years ago to today', async () => {
     await app.open(RETIREMENT)
     await open_row(app, '购置日期')

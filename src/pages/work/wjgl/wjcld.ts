@@ -2,6 +2,7 @@
 // the correction of a returned sheet.
 import $ from '@/common/js/js'
 import type { Check } from '@/common/js/form'
+import { amount_check } from '@/common/js/numeric'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 
 export const SUBMIT_PATH = '/issued/issued/submit'
@@ -18,7 +19,7 @@ export function sheet_checks(f: SheetFields, list_fj: Fj[]): Check[] {
     [$.is_text(f.lwdw), '请填写来文单位'],
     [$.is_text(f.time), '请选择来文日期'],
     [$.is_text(f.wh), '请填写文号'],
-    [$.is_text(f.fs), '请填写份数'],
+    amount_check(f.fs, '请填写份数'),
     [$.is_text(f.title), '请填写文件标题'],
     [$.is_text(f.nbyj), '请填写拟办意见'],
     [list_fj.length > 0, '请添加附件'],

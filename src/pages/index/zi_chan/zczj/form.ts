@@ -8,9 +8,9 @@ export const TRANSFER: Kind = {
     { member: 'jsr', label: '接收人', row: 'user', text_key: 'realname', toast: '请选择',
       send: { recipientId: 'id', temp: 'temp' }, fill: { id: 'recipientId', realname: 'recipientName', temp: 'temp' } },
     { member: 'zcmc', label: '资产名称', row: 'line', send: 'assetName' },
-    { member: 'zcbh', label: '资产编号', row: 'number', send: 'assetNumber' },
+    { member: 'zcbh', label: '资产编号', row: 'number', rule: 'digits', send: 'assetNumber' },
     { member: 'ppxh', label: '品牌型号', row: 'line', send: 'brandModels' },
-    { member: 'jz', label: '价值', row: 'number', send: 'valueOf' },
+    { member: 'jz', label: '价值', row: 'number', rule: 'money', send: 'valueOf' },
     { member: 'jjsm', label: '交接说明', row: 'text', send: 'instructions' },
   ],
 }

@@ -20,7 +20,8 @@ describe('project record helpers', () => {
     [['0.1', '0.2'], 0.3],
     [[3.3, '4.4', '', null, undefined, ' '], 7.7],
     [['1.005', '2.0004'], 3.0054],
-  ])('sums %j exactly to %s, blanks counting as 0', (values, sum) => {
+    [['.', '-', '-5', '1.5'], 1.5],
+  ])('sums %j exactly to %s, blanks and what reads as no number without sign counting as 0', (values, sum) => {
     expect(sum_amounts(values)).toBe(sum)
   })
 

@@ -70,8 +70,8 @@ export function expense_checks(e: CostExpense, list_fj: readonly Fj[]): Check[] 
   return [
     [is_text(e.bxsm), '请填写报销说明'],
     fj_check(list_fj),
-    [is_text(e.fdj), '请填写附单据张数'],
-    [is_text(e.zje), '请填写总金额'],
+    amount_check(e.fdj, '请填写附单据张数'),
+    amount_check(e.zje, '请填写总金额'),
   ]
 }
 

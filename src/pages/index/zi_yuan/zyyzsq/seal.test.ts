@@ -60,6 +60,10 @@ describe('seal checks', () => {
     // A class refilled by its names alone is chosen.
     expect(seal_failure(filled(1, { yzlb1: { names: '公章', ids: '' } }), FJ)).toBe('')
   })
+
+  it.each(['.', '-', '-2'])('a count of %j reads as no number: "请填写用章数量"', (number) => {
+    expect(seal_failure({ ...filled(1), number }, FJ)).toBe('请填写用章数量')
+  })
 })
 
 describe('seal bodies', () => {

@@ -2,6 +2,7 @@
 // lists, and how the checks, the body and the refill of a loaded record read the rows.
 import { is_text } from '@/common/js/checks'
 import type { Check } from '@/common/js/form'
+import { amount_check } from '@/common/js/numeric'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { as_text as text } from '@/common/js/text'
 
@@ -128,7 +129,7 @@ export function seal_checks(v: SealValues, list_fj: readonly Fj[]): Check[] {
   return [
     [is_text(v.name), '请填写名称'],
     ...rows_of(v).map((r): Check => [is_text(sent(r.control, v.pick[r.field])), r.toast]),
-    [is_text(v.number), '请填写用章数量'],
+    amount_check(v.number, '请填写用章数量'),
     // The seal classes go out by their names.
     [is_text(shown('depart', v.pick.yzlb1)) || is_text(shown('fixed', v.pick.yzlb2)), '请选择印章类别'],
     [is_text(sent('depart', v.pick.spdw)), '请选择审批单位'],

@@ -73,6 +73,22 @@ describe('step 4, the research part', () => {
     expect(body.params).toEqual({ ...zeros(RESEARCH_LINES), equipmentFee: '3.3', travelFee: '4.4', id: '', subjectId: 'P1', year: '2025' })
   })
 
+  it('a line takes no sign or other character; a lone point is an empty line, sent as 0; full-width digits go as ASCII', async () => {
+    await app.open(FOUR)
+    for (const refused of ['-3', '-', '1e3', '5-3']) {
+      await type_into(field('equipmentFee'), refused)
+      expect(field('equipmentFee').value).toBe('')
+    }
+    await type_into(field('equipmentFee'), '.')
+    await type_into(field('travelFee'), '４．４')
+    expect(head()[1]).toBe('剩余可用预算：5.6')
+    expect(await next()).toEqual([])
+    await until(app, () => expect(server.to('/subject/qzbSubject/addResearch')).toHaveLength(1))
+    expect(server.to('/subject/qzbSubject/addResearch')[0].params).toEqual({
+      ...zeros(RESEARCH_LINES), travelFee: '4.4', id: '', subjectId: 'P1', year: '2025',
+    })
+  })
+
   it('refuses a sum above the year budget; the empty lines then show 0', async () => {
     await app.open(FOUR)
     await type_into(field('laborFee'), '10.01')

@@ -72,6 +72,8 @@ describe('step 3, 下一步', () => {
     [['5', '1', ' '], '请填写2026年度预算金额'],
     [['5', '', '1'], '请填写2025年度预算金额'],
     [['5', '3', '2.01'], '超出课题总预算'],
+    [['.', '1', '1'], '请填写课题总预算金额'],
+    [['5', '.', '1'], '请填写2025年度预算金额'],
   ])('%j stops with %s and sends nothing', async (values, toast) => {
     await fill(values)
     expect(await next()).toEqual([toast])
@@ -90,6 +92,19 @@ describe('step 3, 下一步', () => {
     expect(posts[0].params).toEqual({ id: '', subjectId: 'P1', totalBudget: values[0], transactionType: 0 })
     expect(posts[0].headers['content-type']).toBe('application/json')
     expect(posts[1].params).toEqual({ ajax_type: 'form', subjectId: 'P1', yearBudget: text })
+  })
+
+  it('the amounts take no sign or other character, nor a place below the fen; full-width digits go as ASCII', async () => {
+    for (const refused of ['-5', '-', '1e3', '5-3', '3万', '0.0000001']) {
+      await type_into(amounts()[0], refused)
+      expect(amounts()[0].value).toBe('')
+    }
+    await fill(['１２．５', '10.000001', '2'])
+    expect(amounts().map((i) => i.value)).toEqual(['12.5', '10.000001', '2'])
+    expect(await next()).toEqual([])
+    await until(app, () => expect(server.to('/subject/qzbSubject/addYear')).toHaveLength(1))
+    expect(server.to('/subject/qzbSubject/addTotal')[0].params.totalBudget).toBe('12.5')
+    expect(server.to('/subject/qzbSubject/addYear')[0].params.yearBudget).toBe('2025,10.000001,2026,2')
   })
 
   it('a refused total sends no years', async () => {

@@ -1,6 +1,7 @@
 // The three income records: one declaration per type, and how the checks, the body and
 // the rows of a loaded record read it.
 import { is_text } from '@/common/js/checks'
+import { amount_check } from '@/common/js/numeric'
 import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { as_text as text } from '@/common/js/text'
@@ -44,12 +45,12 @@ export function income_checks(t: IncomeType, v: IncomeValues, list_fj: readonly 
   const rows: Check[] = t.many
     ? v.list.flatMap((r, i): Check[] => [
         [is_text(r.name), `请填写【成果${i + 1}】的名称`],
-        [is_text(r.money), `请填写【成果${i + 1}】的转化金额`],
+        amount_check(r.money, `请填写【成果${i + 1}】的转化金额`),
       ])
-    : [[is_text(v.list[0]?.name), '请填写成果名称'], [is_text(v.list[0]?.money), '请填写转化金额']]
+    : [[is_text(v.list[0]?.name), '请填写成果名称'], amount_check(v.list[0]?.money, '请填写转化金额')]
   return [
     ...rows,
-    ...(t.total ? [[is_text(v.price_zje), '请填写总金额'] as Check] : []),
+    ...(t.total ? [amount_check(v.price_zje, '请填写总金额')] : []),
     [is_text(v.jyms), '请填写简要描述'],
     [list_fj.length > 0, '请添加附件'],
   ]

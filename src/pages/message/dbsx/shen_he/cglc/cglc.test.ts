@@ -217,6 +217,30 @@ describe('routine request reviews, follow-up steps', () => {
     expect(server.to(path)).toHaveLength(0)
   })
 
+  it('car at 32: the mileage and its fee take no sign or other character, the fee no third place; a lone point is not filled', async () => {
+    await open('yc', 32)
+    const count = () => input(app, '请填写里程数')
+    const fee = () => input(app, '请填写里程计费')
+    for (const [el, refused] of [[count, '-5'], [count, '-'], [count, '1e3'], [fee, '-172.5'], [fee, '172.555'], [fee, '5-3']] as const) {
+      await type_into(el(), refused)
+      expect(el().value).toBe('')
+    }
+    await type_into(count(), '.')
+    await type_into(fee(), '172.5')
+    app.toasts()
+    await click(page(), '提交')
+    await type_into(count(), '８６')
+    await type_into(fee(), '.')
+    await click(page(), '提交')
+    expect(app.toasts()).toEqual(['请填写里程数', '请填写里程计费'])
+    expect(server.to('/xtbg/xtbgCar/licheng')).toHaveLength(0)
+    await type_into(fee(), '172.50')
+    await click(page(), '提交')
+    expect(server.to('/xtbg/xtbgCar/licheng').map((c) => c.params)).toEqual([
+      { noticeId: 'N1', id: 'R1', roadCount: '86', roadFee: '172.50', ajax_type: 'form' },
+    ])
+  })
+
   it.each(['yz', 'xc'] as const)('%s at 102 refuses no choice and a choice confirmed with nothing ticked', async (kind) => {
     await open(kind, 102)
     expect(server.to('/zy/zyVariety/getDepPer')).toHaveLength(1)

@@ -321,13 +321,17 @@ describe('amounts and the balance', () => {
     expect(last_body('pzqcbzc').estimate).toBe('0')
   })
 
-  it('amount inputs keep digits and one point: no sign, a second point dropped', async () => {
+  it('amount inputs keep digits, one point and two places: a sign, a second point or a third place is not taken', async () => {
     await open_form('pzqcbzc')
     for (const placeholder of ['请填写支出金额', '请填写金额']) {
       await type_into(input(app, placeholder), '-12.5')
+      expect(input(app, placeholder).value).toBe('')
+      await type_into(input(app, placeholder), '12.5')
       expect(input(app, placeholder).value).toBe('12.5')
-      await type_into(input(app, placeholder), '1.2.3')
-      expect(input(app, placeholder).value).toBe('1.23')
+      for (const refused of ['1.2.3', '-12.5', '12.555']) {
+        await type_into(input(app, placeholder), refused)
+        expect(input(app, placeholder).value).toBe('12.5')
+      }
     }
   })
 })

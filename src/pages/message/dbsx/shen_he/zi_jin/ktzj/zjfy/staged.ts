@@ -6,7 +6,7 @@ import $ from '@/common/js/js'
 import type { Params } from '@/common/js/ajax'
 import { first_failure } from '@/common/js/form'
 import { split_fj, type Fj } from '@/components/fu_jian/fu_jian'
-import { fj_check } from '@/components/claim'
+import { amount_check, fj_check } from '@/components/claim'
 import { one_submit, toast_reply, type ChainEntry } from '@/components/review'
 
 /** Sends one step once its checks pass; a further tap does nothing while it is out. */
@@ -30,8 +30,8 @@ export function bx_failure(bx: BxInput, list_fj: readonly Fj[]): string {
   return first_failure([
     [$.is_text(bx.bxsm), '请填写报销说明'],
     fj_check(list_fj),
-    [$.is_text(bx.fdj), '请填写附单据张数'],
-    [$.is_text(bx.zje), '请填写总金额'],
+    amount_check(bx.fdj, '请填写附单据张数'),
+    amount_check(bx.zje, '请填写总金额'),
   ])
 }
 
