@@ -5,6 +5,7 @@ import $ from '@/common/js/js'
 import { is_ok } from '@/common/js/ajax'
 import { useHandOver } from '@/common/js/hand_over'
 import { sixty_years } from '@/common/js/dates'
+import { unsigned_of } from '@/common/js/numeric'
 import { fj_of_upload, join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { usePeoplePick } from '@/components/pick_rows'
 import type { Bound, DateDef, EntryForm, EntryRow, Option, People, PickDef, Units } from './types'
@@ -136,7 +137,10 @@ export function useEntry(form: EntryForm, o: EntryOptions) {
     if (row.kind === 'fj') return !list_fj.value.length
     const v = values[row.key]
     switch (row.kind) {
-      case 'text': case 'number': case 'note':
+      // A count is filled only when it reads as a number: a lone "." or "-" is not one.
+      case 'number':
+        return unsigned_of(v) === null
+      case 'text': case 'note':
         return row.check === 'filled' ? text(v) === '' : !$.is_text(v)
       case 'pick':
         if (row.check === 'non_blank') return !$.is_text(v?.name)

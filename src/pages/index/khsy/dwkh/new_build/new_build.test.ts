@@ -150,6 +150,16 @@ describe('the five unit entry pages', () => {
     }
   })
 
+  it.each(['.', '-'])('cy_cs: a figure of "%s" alone is not filled', async (typed) => {
+    server.on({ 'POST /dwkh/dwCycs/addInfo': ok() })
+    await app.open(`/${NEW}cy_cs`)
+    await run(['day', '年份', year])
+    await run(['pick', '考核单位', '后勤服务中心'])
+    await type_into(input(app, '请输入净收入金额'), typed)
+    expect(await submit()).toEqual(['请填写净收入金额'])
+    expect(server.to('/dwkh/dwCycs/addInfo')).toHaveLength(0)
+  })
+
   it('san_chuang: the units sheet confirmed with nothing ticked is no choice; a new confirmation replaces the old', async () => {
     await app.open(`/${NEW}san_chuang`)
     for (const [step] of CASES[0].steps.slice(0, 4)) await run(step)

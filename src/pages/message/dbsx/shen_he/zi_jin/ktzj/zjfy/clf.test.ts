@@ -287,6 +287,18 @@ describe('expense entry', () => {
     expect(app.page().querySelectorAll('.clf-bx button.van-button')).toHaveLength(0)
   })
 
+  it.each([
+    ['请填写支出金额', '请填写支出金额'], ['请填写天数', '请填写天数'], ['请填写金额', '请填写金额'], ['请填写附单据张数', '请填写附单据张数'],
+  ])('a lone point in %s is not filled', async (field, toast) => {
+    await open(2, 6)
+    await fill_claim()
+    await type_into(input(app, field), '.')
+    const before = posted().length
+    await click(app.page(), '提交')
+    expect(app.toasts()).toEqual([toast])
+    expect(posted()).toHaveLength(before)
+  })
+
   it('adds and deletes rows one at a time, the subsidy worked out exactly', async () => {
     await open(2, 6)
     await click(app.page(), '+支出项目')

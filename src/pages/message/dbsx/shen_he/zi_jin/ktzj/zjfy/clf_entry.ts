@@ -14,7 +14,7 @@ import { is_ok, type Method, type Params } from '@/common/js/ajax'
 import { cheng } from '@/common/js/decimal'
 import { first_failure } from '@/common/js/form'
 import { onUnload } from '@/platform'
-import { amount_of, fj_check } from '@/components/claim'
+import { amount_check, amount_of, fj_check } from '@/components/claim'
 import { join_fj, split_fj } from '@/components/fu_jian/fu_jian'
 import { one_submit, same_code, toast_reply, type Review } from '@/components/review'
 import { as_text as shown } from '@/common/js/text'
@@ -82,12 +82,12 @@ export function useClfEntry(r: Review) {
 
   const zc_checks = () => first_failure([
     [$.is_text(zcxm.zcxm), '请填写支出项目'],
-    [$.is_text(zcxm.zcje), '请填写支出金额'],
+    amount_check(zcxm.zcje, '请填写支出金额'),
   ])
   const bc_checks = () => first_failure([
     [$.is_text(bcxm.bcxm), '请填写补充项目'],
-    [amount_of(bcxm.ts) !== null, '请填写天数'],
-    [amount_of(bcxm.bz) !== null, '请填写金额'],
+    amount_check(bcxm.ts, '请填写天数'),
+    amount_check(bcxm.bz, '请填写金额'),
   ])
 
   const zc_body = (row: { expenditureProject: unknown; expenditureMoney: unknown }) => ({
@@ -189,7 +189,7 @@ export function useClfEntry(r: Review) {
     const failure = zc_checks() || bc_checks() || first_failure([
       [$.is_text(bxsm.value), '请填写报销说明'],
       fj_check(r.list_fj),
-      [$.is_text(fdj.value), '请填写附单据张数'],
+      amount_check(fdj.value, '请填写附单据张数'),
     ])
     if (failure) return $.ti_shi(failure)
     busy = true
