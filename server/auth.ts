@@ -1,4 +1,5 @@
-// Demo accounts come from seed/users.json; a login hands out a random token.
+// Demo accounts come from seed/users.json; a login hands out a random token, which lasts
+// TOKEN_LIFETIME seconds (a day unless set) and ends when its user's password changes.
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import { on_reset, table } from './db'
@@ -17,10 +18,20 @@ export interface User {
   education: string
   birthday: string
   temp: string
+  /** What the account does in the demo: "applicant" files, "approver" decides and handles, "leader" co-signs documents. */
+  role?: 'applicant' | 'approver' | 'leader'
   [k: string]: any
 }
 
-const tokens = new Map<string, string>()
+const DAY = 24 * 60 * 60
+
+/** How long a token lasts, in ms: TOKEN_LIFETIME seconds, read at each login. */
+function token_lifetime(): number {
+  const seconds = Number(process.env.TOKEN_LIFETIME)
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : DAY) * 1000
+}
+
+const tokens = new Map<string, { user_id: string; until: number }>()
 on_reset(() => tokens.clear())
 
 export function users(): User[] {
@@ -35,18 +46,28 @@ export function login(username: string, password: string): { token: string; user
   const user = users().find((u) => u.username === username && u.password === password)
   if (!user) return null
   const token = randomBytes(24).toString('hex')
-  tokens.set(token, user.id)
+  tokens.set(token, { user_id: user.id, until: Date.now() + token_lifetime() })
   return { token, user }
 }
 
 export function user_of_token(token: string | undefined): User | undefined {
-  const id = token ? tokens.get(token) : undefined
-  return id ? find_user(id) : undefined
+  const held = token ? tokens.get(token) : undefined
+  if (!held) return undefined
+  if (Date.now() >= held.until) {
+    tokens.delete(token!)
+    return undefined
+  }
+  return find_user(held.user_id)
 }
 
-/** The record the login reply and the profile give out: never the password. */
-export function public_user(user: User): Omit<User, 'password'> {
-  const { password: _password, ...rest } = user
+/** Ends every token of a user, on every device: after a password change none of them may go on. */
+export function end_tokens_of(user_id: string): void {
+  for (const [token, held] of tokens) if (held.user_id === user_id) tokens.delete(token)
+}
+
+/** The record the login reply and the profile give out: never the password, nor the demo's role. */
+export function public_user(user: User): Omit<User, 'password' | 'role'> {
+  const { password: _password, role: _role, ...rest } = user
   return rest
 }
 

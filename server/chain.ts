@@ -18,13 +18,35 @@ export function new_step(approver: Pick<User, 'id' | 'realname'> | string, type 
   }
 }
 
-/** Writes the decision into the chain's pending step: the step `id` where it is pending, else the first pending one. */
-export function settle_step(chain: Step[], d: Decision, id?: string): void {
-  const step = chain.find((s) => s.id === id && s.ifAgree === null) ?? chain.find((s) => s.ifAgree === null)
-  if (!step) return
-  step.ifAgree = d.ifAgree
+const pending = (s: Step) => s.ifAgree === null || s.ifAgree === undefined
+
+export const NOT_ITS_STEP = '审批步骤不存在或已处理'
+
+/**
+ * The step a decision may name: a pending one, or the entry the decision screen takes for
+ * current when a returned entry comes before the pending one (the entry just before it).
+ */
+function may_name(chain: readonly Step[], id: string): boolean {
+  if (chain.some((s) => text(s.id) === id && pending(s))) return true
+  const stop = chain.findIndex((s) => pending(s) || text(s.ifAgree) === '2')
+  if (stop < 0) return chain.length > 0 && text(chain.at(-1)!.id) === id
+  return !pending(chain[stop]) && stop > 0 && text(chain[stop - 1].id) === id
+}
+
+/**
+ * Writes the decision into the chain's pending step: the one `d.id` names, else the first.
+ * Gives the refusal, changing nothing, when `d.id` names no step of this chain that a
+ * decision may settle (another record's step, say); a hook returns it.
+ */
+export function settle_step(chain: Step[], d: Pick<Decision, 'id' | 'ifAgree' | 'opinion'>): string | undefined {
+  const id = text(d.id)
+  if (id && !may_name(chain, id)) return NOT_ITS_STEP
+  const step = chain.find((s) => text(s.id) === id && pending(s)) ?? chain.find(pending)
+  if (!step) return undefined
+  step.ifAgree = text(d.ifAgree)
   step.opinion = text(d.opinion)
   step.updateTime = now_text()
+  return undefined
 }
 
 /** Who rates: each approver who decided, once, with their last step. */

@@ -4,7 +4,7 @@
 import type { Context } from 'hono'
 import { find_user, me, type User } from './auth'
 import { new_id, now_text, on_reset } from './db'
-import { create_notice, notices, on_decision, settle_notice, type Decision, type Notice } from './notices'
+import { create_notice, keeps_records, notices, on_decision, settle_notice, type Decision, type Notice } from './notices'
 import { refuse } from './reply'
 import { new_step, raters, settle_step } from './chain'
 import { text } from './values'
@@ -126,11 +126,12 @@ export function family(o: FamilyOptions) {
     add_item(r, next.type, next.stage, next.to, next.stepName)
   }
 
-  function decide(type: number, d: Decision): void {
+  function decide(type: number, d: Decision): string | void {
     const r = find(d.notice.relationId)
     const flow = o.flows[type]
     if (!r || !flow) return
-    settle_step(r.chains[flow.chain] ?? [], d, d.id)
+    const refused = settle_step(r.chains[flow.chain] ?? [], d)
+    if (refused) return refused
     if (d.ifAgree === '1') follow(r, type, flow.agree)
     else if (d.ifAgree === '2') {
       r.status = '3'
@@ -139,6 +140,7 @@ export function family(o: FamilyOptions) {
   }
 
   for (const type of Object.keys(o.flows)) on_decision(Number(type), (d) => decide(Number(type), d))
+  keeps_records(Object.keys(o.flows).map(Number), find)
 
   /** The item `noticeId` when it waits for this user at this type and stage of this record. */
   function own_item(c: Context, noticeId: unknown, type: number, stage: string, r?: FamilyRecord): Notice | Response {

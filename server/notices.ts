@@ -52,6 +52,21 @@ export function may_read(applicant_id: string, relation_id: string, user_id: str
   return applicant_id === user_id || notices().some((n) => n.relationId === relation_id && n.userId === user_id)
 }
 
+type RecordFinder = (relation_id: string) => unknown
+
+// Registered once by the areas as they load, like the decision hooks.
+const finders = new Map<number, RecordFinder>()
+
+/** Where an area keeps the records of its types, so that an item's record can be looked up. */
+export function keeps_records(types: readonly number[], find: RecordFinder): void {
+  for (const t of types) finders.set(Number(t), find)
+}
+
+/** The record an item is about: undefined when no area keeps it. */
+export function record_of(n: Pick<Notice, 'stypType' | 'relationId'>): unknown {
+  return finders.get(Number(n.stypType))?.(String(n.relationId))
+}
+
 export interface NewNotice {
   relationId: string
   stypType: number
@@ -141,15 +156,16 @@ export function works_of(user_id: string): WorkRow[] {
     const first = items.reduce((a, b) => (a.createTime <= b.createTime ? a : b))
     const latest = items.reduce((a, b) => (a.createTime >= b.createTime ? a : b))
     const waiting = items.find((n) => n.status === '0' && n.ifRead !== '13')
-    const rejected = items.some((n) => n.ifAgree === '0')
+    // A rejection ends an application; so does a return that nothing follows.
+    const ended = items.some((n) => n.ifAgree === '0') || (!waiting && latest.ifAgree === '2')
     return {
       id: latest.id,
       relationId: latest.relationId,
       workName: latest.subjectName,
       userName: latest.createBy,
-      currentStep: rejected ? '' : waiting?.stepName ?? '',
+      currentStep: ended ? '' : waiting?.stepName ?? '',
       createTime: first.createTime,
-      status: rejected ? '2' : waiting ? '0' : '1',
+      status: ended ? '2' : waiting ? '0' : '1',
       typeApplication: latest.stypType,
       ifRead: latest.ifRead,
       subjectId: latest.subjectId ?? '',
@@ -172,7 +188,8 @@ export interface Decision {
   params: Record<string, any>
 }
 
-export type DecisionHook = (d: Decision) => void
+/** A hook may refuse the decision with a message, before it changes anything; the item then stays waiting. */
+export type DecisionHook = (d: Decision) => string | void
 
 // Registered once by the area route files as they load; a reset keeps them.
 const hooks = new Map<number, DecisionHook>()
@@ -184,9 +201,13 @@ const hooks = new Map<number, DecisionHook>()
  */
 export function on_decision(stypType: number, fn: DecisionHook): () => void {
   const type = Number(stypType)
+  const before = hooks.get(type)
   hooks.set(type, fn)
+  // Taking a hook off puts back the one it replaced.
   return () => {
-    if (hooks.get(type) === fn) hooks.delete(type)
+    if (hooks.get(type) !== fn) return
+    if (before) hooks.set(type, before)
+    else hooks.delete(type)
   }
 }
 

@@ -12,6 +12,11 @@ export function refuse(c: Context, message: string, code = 500) {
   return c.json({ success: false, code, message, result: null, timestamp: Date.now() })
 }
 
+/** A request the server cannot read at all. */
+export function bad_request(c: Context, message: string) {
+  return c.json({ success: false, code: 400, message, result: null, timestamp: Date.now() }, 400)
+}
+
 export function token_expired(c: Context) {
   return c.json({ success: false, status: 500, code: 500, message: TOKEN_EXPIRED, result: null }, 401)
 }

@@ -9,7 +9,7 @@ import type { Api } from './app'
 import { find_user, me, type User } from './auth'
 import { claim_head, hold, line_balance, projects, type ClaimHead } from './budget'
 import { new_step, raters, settle_step, type Step } from './chain'
-import { create_notice, may_read, on_decision, settle_notice, waiting_at, waiting_for, type Decision, type Notice } from './notices'
+import { create_notice, keeps_records, may_read, on_decision, settle_notice, waiting_at, waiting_for, type Decision, type Notice } from './notices'
 import { ok, params_of, refuse } from './reply'
 import { amount, filled, text } from './values'
 
@@ -140,8 +140,8 @@ function file(c: Context, k: Kind, body: Record<string, any>) {
     const member = project?.members.find((m) => m.memberId === text(body.chargeId))
     if (!member) return refuse(c, '请选择执行人')
     const before = Number(claim[k.amount]) || 0
-    if (cost > line_balance(claim.subjectId, k.key) + before) return refuse(c, '预算剩余不足')
-    hold(claim.subjectId, k.key, cost - before)
+    if (cost > line_balance(claim.subjectId, k.key, claim.year) + before) return refuse(c, '预算剩余不足')
+    hold(claim.subjectId, k.key, cost - before, claim.year)
     settle_notice(item.id)
     Object.assign(claim, fields, { [k.amount]: body[k.amount], chargeId: member.memberId, chargeName: member.memberName, status: '0' })
     // A new round: its pending step is the current one again.
@@ -155,14 +155,14 @@ function file(c: Context, k: Kind, body: Record<string, any>) {
   if (project.creatorId !== user.id) return refuse(c, '只有课题主持人可以申请课题资金')
   const member = project.members.find((m) => m.memberId === text(body.chargeId))
   if (!member) return refuse(c, '请选择执行人')
-  if (cost > line_balance(project.id, k.key)) return refuse(c, '预算剩余不足')
+  if (cost > line_balance(project.id, k.key, body.year)) return refuse(c, '预算剩余不足')
   const claim: Claim = {
     ...claim_head(user, project, `ZJ${k.a}`),
     // A fuel claim sends the executor by id alone; the name comes from the members.
     chargeId: member.memberId, chargeName: member.memberName,
     ...fields, [k.amount]: body[k.amount], status: '0', first: [new_step(approver)], second: [], rating: [],
   }
-  hold(project.id, k.key, cost)
+  hold(project.id, k.key, cost, body.year)
   k.rows().unshift(claim)
   next_item(k, claim, k.a, '0', '科研处审批')
   return ok(c, null, '提交成功')
@@ -192,7 +192,8 @@ async function later(c: Context, k: Kind, part: Later, pairs: readonly (readonly
 function decide(k: Kind, phase: 'first' | 'second', d: Decision) {
   const claim = find_claim(k, d.notice.relationId)
   if (!claim) return
-  settle_step(claim[phase], d, d.id)
+  const refused = settle_step(claim[phase], d)
+  if (refused) return refused
   const type = phase === 'first' ? k.a : k.b
   if (d.ifAgree === '1' && phase === 'first') {
     if (k.confirms === false) after_confirmations(k, claim)
@@ -206,7 +207,7 @@ function decide(k: Kind, phase: 'first' | 'second', d: Decision) {
     next_item(k, claim, type, '4', '退回修改')
   } else if (d.ifAgree === '0') {
     claim.status = '3'
-    hold(claim.subjectId, k.key, -(Number(claim[k.amount]) || 0))
+    hold(claim.subjectId, k.key, -(Number(claim[k.amount]) || 0), claim.year)
   }
 }
 
@@ -220,6 +221,7 @@ function after_confirmations(k: Kind, claim: Claim) {
 export function serve_staged(api: Api, k: Kind) {
   on_decision(k.a, (d) => decide(k, 'first', d))
   on_decision(k.b, (d) => decide(k, 'second', d))
+  keeps_records([k.a, k.b], (id) => find_claim(k, id))
 
   api.post(k.submit, async (c) => file(c, k, await params_of(c)))
 

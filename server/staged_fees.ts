@@ -10,7 +10,7 @@ import { find_user, me } from './auth'
 import { doc, new_id } from './db'
 import { claim_head, hold, hosted_project, line_balance, type ClaimHead } from './budget'
 import { new_step, raters as raters_of, settle_step, type Step } from './chain'
-import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from './notices'
+import { create_notice, keeps_records, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from './notices'
 import { ok, refuse } from './reply'
 import { amount, text } from './values'
 
@@ -156,7 +156,8 @@ function decide(kind: StagedKind, d: Decision) {
   if (!claim) return
   const on_expenses = text(d.notice.ifRead) === '16' || (kind.expenses_stage === '0' && claim.expenses !== null)
   const chain = text(d.notice.ifRead) === '16' ? claim.expenses_chain : claim.data_chain
-  settle_step(chain, d)
+  const refused = settle_step(chain, d)
+  if (refused) return refused
   if (d.ifAgree === '1') {
     if (on_expenses) {
       claim.status = '1'
@@ -176,4 +177,5 @@ export function register(kind: StagedKind) {
   // Below the other areas' items, so that their first pages stay as they were.
   seeded_items(() => seed(kind).notices)()
   on_decision(kind.type, (d) => decide(kind, d))
+  keeps_records([kind.type], (id) => claims_of(kind).find((x) => x.id === id))
 }

@@ -5,6 +5,11 @@ export const filled = (v: unknown) => /\S/.test(text(v))
 export const cents = (n: number) => Math.round(n * 100) / 100
 export const is_day = (v: unknown) => /^\d{4}-\d{2}-\d{2}$/.test(text(v))
 
+/** Free text as part of a to-do title: its first `max` characters, without the sentence's closing marks. */
+export function title_part(v: unknown, max = Infinity): string {
+  return text(v).trim().slice(0, max).replace(/[\s。．.，,、；;：:！!？?…]+$/u, '')
+}
+
 /** A number or a numeric text of zero or more; null otherwise. */
 export function amount(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? v : null

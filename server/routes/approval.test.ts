@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { notices, on_decision, type Decision } from '../notices'
+import { NOT_ITS_STEP } from '../chain'
+import { doc } from '../db'
+import { decision_row } from '../../src/pages/message/dbsx/decision_table'
 import { ratings_given } from './approval'
 import { stand_in, type Send } from '../test_client'
 
@@ -44,9 +47,10 @@ describe('decisions', () => {
     const before = (await lq('GET', '/notice/approvalNotice/getNum')).result
     const reply = await lq('POST', '/xtbg/xtbgLeave/executeFee', { noticeId: item.id, ifAgree: '1', opinion: '', approvalId: '1002' })
     expect(reply.code).toBe(200)
-    // The agreed leave comes back to 李强 as its first follow-up step, in the settled item's place.
-    expect((await lq('GET', '/notice/approvalNotice/getNum')).result).toBe(before)
-    const rows = (await pending(lq)).filter((r) => r.relationId === item.relationId)
+    // The agreed leave's first follow-up step, the notice to the applicant, goes to 张伟.
+    expect((await lq('GET', '/notice/approvalNotice/getNum')).result).toBe(before - 1)
+    expect((await pending(lq)).filter((r) => r.relationId === item.relationId)).toEqual([])
+    const rows = (await pending(await as('zhangwei'))).filter((r) => r.relationId === item.relationId)
     expect(rows.map((r) => [r.id === item.id, r.ifRead])).toEqual([[false, '104']])
     expect((await lq('GET', '/notice/approvalNotice/doneList', PAGE)).result.records[0]).toMatchObject({ id: item.id, ifAgree: '1' })
   })
@@ -82,7 +86,9 @@ describe('decisions', () => {
 
   it('hands the decision to the hook of its type, which then owns what follows', async () => {
     const seen: Decision[] = []
-    const off = on_decision(104, (d) => seen.push(d))
+    const off = on_decision(104, (d) => {
+      seen.push(d)
+    })
     try {
       const lq = await as('liqiang')
       const item = waiting_item(104)
@@ -93,6 +99,35 @@ describe('decisions', () => {
       expect(notices().filter((n) => n.relationId === item.relationId && n.status === '0')).toHaveLength(0)
     } finally {
       off()
+    }
+  })
+})
+
+describe('the step a decision names', () => {
+  const CAR = '/xtbg/xtbgCar/executeFee'
+  const car = (id: string) => doc('cglc').records[52].find((r: any) => r.id === id)
+
+  it('refuses a step of another record, settling neither, and takes the item\'s own', async () => {
+    const lq = await as('liqiang')
+    const item = notices().find((n) => n.id === '730010')!
+    // S710014 is the pending step of another car request waiting for the same approver.
+    expect(await lq('POST', CAR, { noticeId: item.id, id: 'S710014', ifAgree: '1', opinion: '' }, true))
+      .toMatchObject({ code: 500, message: NOT_ITS_STEP })
+    expect(item.status).toBe('0')
+    expect([car('710014').approve[0].ifAgree, car('720010').approve[0].ifAgree]).toEqual([null, null])
+    expect(await lq('POST', CAR, { noticeId: item.id, id: 'S720010', ifAgree: '1', opinion: '' }, true)).toMatchObject({ code: 200 })
+    expect([car('710014').approve[0].ifAgree, car('720010').approve[0].ifAgree]).toEqual([null, '1'])
+  })
+
+  it('is refused when it is no step of the item\'s own record, for every type waiting for a decision', async () => {
+    const users = { 1001: await as('zhangwei'), 1002: await as('liqiang') } as Record<string, Send>
+    const items = notices().filter((n) => n.status === '0' && users[n.userId] && decision_row(n.stypType, n.ifRead))
+    expect(new Set(items.map((n) => n.stypType)).size).toBeGreaterThan(50)
+    for (const n of items) {
+      const row = decision_row(n.stypType, n.ifRead)!
+      const reply = await users[n.userId]('POST', row.path, { noticeId: n.id, id: 'S-elsewhere', ifAgree: '1', opinion: '' }, row.form)
+      expect(reply, `${n.stypType}/${n.ifRead}`).toMatchObject({ code: 500, message: NOT_ITS_STEP })
+      expect(n.status, `${n.stypType}/${n.ifRead}`).toBe('0')
     }
   })
 })

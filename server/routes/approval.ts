@@ -30,13 +30,14 @@ async function decide(c: Context, path: string) {
   if (!['0', '1', '2'].includes(if_agree)) return refuse(c, '审批结果有误')
   if (if_agree !== '1' && !/\S/.test(text(p.opinion))) return refuse(c, '请填写审批意见')
 
+  const hook = decision_hook(notice.stypType)
+  const decision = { notice, id: text(p.id) || undefined, ifAgree: if_agree, opinion: text(p.opinion), user: { id: user.id, realname: user.realname }, params: p }
+  const refusal = hook?.(decision)
+  if (refusal) return refuse(c, refusal)
   settle_notice(notice.id)
   notice.ifAgree = if_agree
   notice.opinion = text(p.opinion)
-  const hook = decision_hook(notice.stypType)
-  const decision = { notice, id: text(p.id) || undefined, ifAgree: if_agree, opinion: text(p.opinion), user: { id: user.id, realname: user.realname }, params: p }
-  if (hook) hook(decision)
-  else if (if_agree === '2') {
+  if (!hook && if_agree === '2') {
     create_notice({
       relationId: notice.relationId, stypType: notice.stypType, ifRead: '4', subjectId: notice.subjectId,
       subjectName: notice.subjectName, stepName: '退回修改',

@@ -56,6 +56,22 @@ describe('asset transfers', () => {
   })
 
   it.each([
+    ['1005', '陈静', '科研管理处'], ['1008', '黄丽', '财务处'], ['1002', '李强', '科研管理处'],
+  ])('takes anyone the people picker offers as receiver: %s', async (recipientId, name, depart) => {
+    const zw = await as('zhangwei')
+    const body = { ...TRANSFER, recipientId, temp: `A02,${recipientId}`, assetName: `投影仪${recipientId}` }
+    expect(await zw('POST', '/assets/assetTransfer/submit', body, true)).toMatchObject({ code: 200 })
+    const id = new_item(71, `投影仪${recipientId}`).relationId
+    const { info } = (await zw('GET', '/assets/assetTransfer/detail', { id })).result
+    expect(info).toMatchObject({ recipientId, recipientName: name, receiverDepartName: depart })
+  })
+
+  it('refuses a receiver the directory does not hold', async () => {
+    const zw = await as('zhangwei')
+    expect(await zw('POST', '/assets/assetTransfer/submit', { ...TRANSFER, recipientId: '9999' }, true)).toMatchObject({ code: 500, message: '请选择接收人' })
+  })
+
+  it.each([
     ['an approver returns the transfer', '71,0', '71,4', '1001'],
     ['the receiver returns it', '71,20', '71,4', '1001'],
     ['an approver returns the receipt', '72,0', '72,4', '1002'],

@@ -3,13 +3,13 @@
 // or by the receiver goes back to whoever must act next. A retirement is one approval.
 import type { Context } from 'hono'
 import type { Api } from '../app'
-import { find_user } from '../auth'
 import { doc } from '../db'
 import { family, type FamilyRecord, type FamilySeed } from '../family'
 import { create_notice, on_decision, type Decision } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { settle_step } from '../chain'
 import { filled, text } from '../values'
+import { academy_person } from './people'
 
 export const transfers = family({
   seed: () => doc<FamilySeed>('asset_transfer'),
@@ -46,16 +46,17 @@ function item_for(r: FamilyRecord, type: number, stage: string, user_id: string,
   })
 }
 
-/** Marks the decided step of a chain, as the family does for its own flows. */
+/** Marks the decided step of a chain, as the family does for its own flows; gives a refusal. */
 function mark(r: FamilyRecord, chain: string, d: Decision) {
-  settle_step(r.chains[chain] ?? [], d, d.id)
+  return settle_step(r.chains[chain] ?? [], d)
 }
 
 // The transfer's decisions move it on to the receiver, back to the manager, or to the rating.
 on_decision(71, (d) => {
   const r = transfers.find(d.notice.relationId)
   if (!r) return
-  mark(r, 'approve', d)
+  const refused = mark(r, 'approve', d)
+  if (refused) return refused
   if (d.ifAgree === '1') item_for(r, 71, '20', text(r.info.recipientId), '资产接收')
   else if (d.ifAgree === '2') {
     r.status = '3'
@@ -66,7 +67,8 @@ on_decision(71, (d) => {
 on_decision(72, (d) => {
   const r = transfers.find(d.notice.relationId)
   if (!r) return
-  mark(r, 'approve1', d)
+  const refused = mark(r, 'approve1', d)
+  if (refused) return refused
   if (d.ifAgree === '1') transfers.follow(r, 72, 'rate')
   else if (d.ifAgree === '2') item_for(r, 72, '4', text(r.info.recipientId), '接收退回')
   else r.status = '4'
@@ -86,7 +88,8 @@ export default function (api: Api) {
   api.post('/assets/assetTransfer/submit', async (c) => {
     const p = await params_of(c)
     const fields = pick(p, TRANSFER_FIELDS)
-    const receiver = find_user(fields.recipientId)
+    // Anyone the people picker offers may receive, not only those who sign in here.
+    const receiver = academy_person(fields.recipientId)
     if (!receiver) return refuse(c, '请选择接收人')
     for (const [k, message] of [['assetName', '请填写资产名称'], ['assetNumber', '请填写资产编号'], ['brandModels', '请填写品牌型号'],
       ['valueOf', '请填写价值'], ['instructions', '请填写交接说明'], ['fileUrl', '请添加附件']] as const) {

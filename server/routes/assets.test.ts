@@ -29,6 +29,14 @@ const step = (send: Send, path: string, n: { id: string }, ids: Record<string, s
 const decide = (path: string, n: { id: string }, ifAgree: string) =>
   lq('POST', `${RES}/${path}`, { noticeId: n.id, ifAgree, opinion: ifAgree === '1' ? '' : '请补充', ifSatisfaction: 2, satisfactionOpinion: '' })
 
+describe('the to-do title', () => {
+  it.each([['育苗盘两百个。', '育苗盘两百个'], ['温湿度记录仪5台，', '温湿度记录仪5台'], ['土壤水分传感器4台及配套数据采集器。', '土壤水分传感器4台及配套数据采集']])(
+    'is built from %j as %j, without the closing marks', async (explain, about) => {
+      expect(await zw('POST', `${RES}/addDetailed`, { ...APPLICATION, materielExplain: explain })).toMatchObject({ code: 200 })
+      expect(notices().filter((n) => n.stypType === 4 && n.subjectName === `材料费（${about}）`)).toHaveLength(1)
+    })
+})
+
 describe('the balance lines', () => {
   it('reports the four lines of the chooser, one of them at 0', async () => {
     const r = (await zw('GET', '/subject/qzbSubjectBudget/getBanlance', { subjectId: '2001', year: String(year) })).result

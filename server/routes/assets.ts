@@ -9,11 +9,11 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { me, type User } from '../auth'
 import { doc, new_id, now_text } from '../db'
-import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { projects } from '../budget'
-import { new_step, raters, type Step } from '../chain'
-import { filled, text } from '../values'
+import { new_step, raters, settle_step, type Step } from '../chain'
+import { filled, text, title_part } from '../values'
 import { ASSET_LINES } from '../../src/pages/index/zi_chan/ktzc/zczc/lines'
 
 const RES = '/assets/materielApproval'
@@ -61,7 +61,7 @@ const find = (id: unknown) => seed().records.find((m) => m.detail.id === text(id
 function next(m: Purchase, type: number, stage: string) {
   const d = m.detail
   const key = `${type}:${stage}`
-  const about = filled(d.materielExplain) ? text(d.materielExplain).slice(0, 16) : text(d.serialNumber)
+  const about = title_part(d.materielExplain, 16) || text(d.serialNumber)
   return create_notice({
     relationId: d.id, stypType: type, ifRead: stage, subjectId: text(d.subjectId), subjectName: `${d.assetsSort}（${about}）`,
     stepName: STEP_NAMES[key] ?? '办理', applicant: { id: m.applicantId, realname: text(d.createBy) },
@@ -237,8 +237,8 @@ function decide(d: Decision) {
   if (!m) return
   const second = Number(d.notice.stypType) === SECOND
   const chain = second ? m.approval2 : m.approval1
-  const step = chain.find((s) => s.ifAgree === null)
-  if (step) Object.assign(step, { ifAgree: d.ifAgree, opinion: text(d.opinion), updateTime: now_text() })
+  const refused = settle_step(chain, d)
+  if (refused) return refused
   if (d.ifAgree === '1') {
     if (!second) return void next(m, FIRST, '108')
     m.commentList = raters([...m.approval1, ...m.approval2])
@@ -248,6 +248,7 @@ function decide(d: Decision) {
 }
 on_decision(FIRST, decide)
 on_decision(SECOND, decide)
+keeps_records([FIRST, SECOND], find)
 
 export default function (api: Api) {
   add_seed_notices()

@@ -11,6 +11,10 @@ const LEAVE = {
   applyTime: '2026-03-01', dayCount: '2', startTime: '2026-03-02', endTime: '2026-03-03', joinTime: '2010-07-01',
   leaveType: '事假', leaveReason: '家中有事', yearTotal: '3',
 }
+const YEAR_LEAVE = {
+  applyTime: '2026-03-01', workYear: '3', contactWay: '13800000001', shouldCount: '5', alreadyCount: '1',
+  startTime: '2026-03-02', endTime: '2026-03-03', thisCount: '2', oldCount: '0',
+}
 const SEAL = { applyTime: '2026-03-01', useType: '公章', useType2: '', useReason: '合同盖章', fileUrl: '/f/a.pdf', fileName: 'a.pdf' }
 
 /** Files a request as 张伟 and has 李强 agree to it; gives the record id. */
@@ -84,23 +88,27 @@ describe('routine requests: submit and load', () => {
 })
 
 describe('routine requests: after the decision', () => {
-  it('walks an agreed leave through 104 to 107 for 李强, sets the return at 106, then lets 张伟 rate', async () => {
+  it.each([['/xtbg/xtbgLeave', LEAVE], ['/xtbg/xtbgYearLeave', YEAR_LEAVE]] as const)(
+    'walks an agreed %s through 104 to 107, the notice and the return for 张伟, the filings for 李强, then lets 张伟 rate', async (resource, body) => {
     const zw = await as('zhangwei')
     const lq = await as('liqiang')
-    const id = await agreed(zw, lq, '/xtbg/xtbgLeave', 'addInfo', LEAVE)
-    for (const [stage, path] of [['104', 'faqirentongzhi'], ['105', 'renshichubeian'], ['106', 'xiaojia'], ['107', 'xiaojiabeian']]) {
-      const [item] = waiting(id, '1002')
-      expect(item.ifRead).toBe(stage)
+    const id = await agreed(zw, lq, resource, 'addInfo', body)
+    const STEPS = [['104', 'faqirentongzhi', zw, lq], ['105', 'renshichubeian', lq, zw], ['106', 'xiaojia', zw, lq], ['107', 'xiaojiabeian', lq, zw]] as const
+    for (const [stage, path, own, other] of STEPS) {
+      const user = own === zw ? '1001' : '1002'
+      const [item] = waiting(id, user)
+      expect(item?.ifRead, `${stage} waits for ${user}`).toBe(stage)
+      expect(waiting(id, user === '1001' ? '1002' : '1001')).toEqual([])
       // Only the person it waits for, and only at its stage.
-      expect((await zw('GET', `/xtbg/xtbgLeave/${path}`, { noticeId: item.id, id })).code).not.toBe(200)
-      expect((await lq('GET', '/xtbg/xtbgLeave/xiaojiabeian', { noticeId: item.id, id })).code).toBe(stage === '107' ? 200 : 500)
-      if (stage !== '107') expect((await lq('GET', `/xtbg/xtbgLeave/${path}`, { noticeId: item.id, id })).code).toBe(200)
-      if (stage === '106') expect((await lq('POST', '/xtbg/xtbgLeave/getList', { id }, true)).result.fee.backTime).toMatch(/^\d{4}-\d\d-\d\d /)
+      expect((await other('GET', `${resource}/${path}`, { noticeId: item.id, id })).code).not.toBe(200)
+      expect((await own('GET', `${resource}/xiaojiabeian`, { noticeId: item.id, id })).code).toBe(stage === '107' ? 200 : 500)
+      if (stage !== '107') expect((await own('GET', `${resource}/${path}`, { noticeId: item.id, id })).code).toBe(200)
+      if (stage === '106') expect((await lq('POST', `${resource}/getList`, { id }, true)).result.fee.backTime).toMatch(/^\d{4}-\d\d-\d\d /)
     }
     expect(waiting(id, '1002')).toEqual([])
     const [rate] = waiting(id, '1001')
     expect(rate.ifRead).toBe('13')
-    const { result } = await zw('POST', '/xtbg/xtbgLeave/getList', { id }, true)
+    const { result } = await zw('POST', `${resource}/getList`, { id }, true)
     expect(result.approvaAll).toEqual([expect.objectContaining({ ename: '李强', finalSatisfaction: '' })])
     const list = JSON.stringify(result.approvaAll.map((e: any) => ({ ...e, finalSatisfaction: '0', finalComment: '' })))
     expect((await zw('POST', '/subject/qzbSubjectApproval/addSubjectApprovalComment', { noticeId: rate.id, list }, true)).code).toBe(200)
@@ -124,13 +132,15 @@ describe('routine requests: after the decision', () => {
       useType: '单位车辆', carType: '轿车', contactWay: '13800000001', destination: '东郊基地',
       startTime: '08:00', endTime: '18:00', startDay: '2026-03-02', endDay: '2026-03-02', useReason: '调查',
     })
-    const step = async (path: string, more: Record<string, string> = {}) =>
-      lq('POST', `/xtbg/xtbgCar/${path}`, { noticeId: waiting(id, '1002')[0].id, id, ...more }, true)
-    expect((await step('paiche', { carCard: ' ', carDriver: '周明' })).message).toBe('请填写车辆车牌号')
-    expect((await step('paiche', { carCard: '岚A1', carDriver: '周明' })).code).toBe(200)
-    expect((await step('tongzhi')).code).toBe(200)
-    expect((await step('licheng', { roadCount: '.', roadFee: '10' })).message).toBe('请填写里程数')
-    expect((await step('licheng', { roadCount: '86', roadFee: '172' })).code).toBe(200)
+    const step = async (send: Send, path: string, more: Record<string, string> = {}) =>
+      send('POST', `/xtbg/xtbgCar/${path}`, { noticeId: waiting(id, send === zw ? '1001' : '1002')[0].id, id, ...more }, true)
+    expect((await step(lq, 'paiche', { carCard: ' ', carDriver: '周明' })).message).toBe('请填写车辆车牌号')
+    expect((await step(lq, 'paiche', { carCard: '岚A1', carDriver: '周明' })).code).toBe(200)
+    // The notice of the dispatched car is the applicant's.
+    expect(waiting(id, '1002')).toEqual([])
+    expect((await step(zw, 'tongzhi')).code).toBe(200)
+    expect((await step(lq, 'licheng', { roadCount: '.', roadFee: '10' })).message).toBe('请填写里程数')
+    expect((await step(lq, 'licheng', { roadCount: '86', roadFee: '172' })).code).toBe(200)
     const fee = (await zw('POST', '/xtbg/xtbgCar/getList', { id }, true)).result.fee
     expect(fee).toMatchObject({ carCard: '岚A1', carDriver: '周明', roadCount: '86', roadFee: '172' })
     expect(waiting(id, '1001').map((n) => n.ifRead)).toEqual(['13'])

@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text } from '../db'
-import { create_notice, notices, on_decision, pending_of, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, notices, on_decision, pending_of, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { raters, settle_step, type Step } from '../chain'
 import { filled, text } from '../values'
@@ -37,6 +37,12 @@ const STEP_NAMES: Record<string, string> = {
   104: '发起人通知', 105: '人事处备案', 106: '销假', 107: '销假备案',
   30: '派车', 31: '用车通知', 32: '里程登记', 102: '选择审核部门', 103: '持章人确认',
 }
+
+/**
+ * Follow-up steps that are the applicant's own: the notice to the applicant (104), the return
+ * from leave (106) and the notice of the dispatched car (31). The handler takes the others.
+ */
+const APPLICANT_STEPS: ReadonlySet<number> = new Set([104, 106, 31])
 
 /** The fields a submit must carry, in the order the form checks them. */
 const REQUIRED: Record<number, string[]> = {
@@ -86,13 +92,13 @@ function base_notice(t: CglcType, r: Request) {
   }
 }
 
-/** The item after `stage`: the next follow-up for the handler, or the applicant's rating. */
+/** The item after `stage`: the next follow-up, for the applicant or the handler as the step is; else the applicant's rating. */
 function hand_on(t: CglcType, r: Request, stage: number | null) {
   const at = stage === null ? -1 : t.follow_ups.findIndex((f) => f.stage === stage)
   const next = t.follow_ups[at + 1]
-  const handler = handler_for(r.creatorId)
-  if (next && handler) {
-    create_notice({ ...base_notice(t, r), ifRead: String(next.stage), stepName: STEP_NAMES[next.stage], userId: handler.id })
+  const to = next && (APPLICANT_STEPS.has(next.stage) ? r.creatorId : handler_for(r.creatorId)?.id)
+  if (next && to) {
+    create_notice({ ...base_notice(t, r), ifRead: String(next.stage), stepName: STEP_NAMES[next.stage], userId: to })
     return
   }
   r.approvaAll = raters(r.approve)
@@ -102,7 +108,8 @@ function hand_on(t: CglcType, r: Request, stage: number | null) {
 function decide(t: CglcType, d: Decision) {
   const r = find(t.code, d.notice.relationId)
   if (!r) return
-  settle_step(r.approve, d, d.id)
+  const refused = settle_step(r.approve, d)
+  if (refused) return refused
   // A routine request is never returned for correction: anything but agreement ends it.
   if (d.ifAgree !== '1') {
     r.status = '4'
@@ -113,7 +120,10 @@ function decide(t: CglcType, d: Decision) {
   hand_on(t, r, null)
 }
 
-for (const t of TYPES) on_decision(t.code, (d) => decide(t, d))
+for (const t of TYPES) {
+  on_decision(t.code, (d) => decide(t, d))
+  keeps_records([t.code], (id) => find(t.code, id))
+}
 
 async function submit(c: Context, t: CglcType) {
   const p = await params_of(c)

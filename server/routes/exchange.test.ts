@@ -55,6 +55,17 @@ describe('international exchange claims', () => {
     expect(last).not.toHaveProperty('approvaAll')
   })
 
+  it('reads a returned application, which nothing follows, as ended in the applicant\'s 已发起', async () => {
+    const before = await balance()
+    expect(await zw('POST', `${FEE}/add`, CLAIM)).toMatchObject({ code: 200 })
+    const id = notices().find((n) => n.stypType === 10 && n.subjectName === '国际合作与交流费（设施番茄高效栽培研究）')!.relationId
+    expect(await decide(one('0', '1002', id), '2', '行程不明')).toMatchObject({ code: 200 })
+    expect(notices().filter((n) => n.relationId === id && n.status === '0')).toHaveLength(0)
+    expect(await balance()).toBe(before)
+    const works = (await zw('GET', '/xtbg/myWork/list', { pageNo: '1', pageSize: '1000' })).result.records as any[]
+    expect(works.find((w) => w.relationId === id)).toMatchObject({ status: '2', currentStep: '', typeApplication: 10 })
+  })
+
   it('refuses an end before the start and an amount above the line, and seeds a claim at every stage', async () => {
     expect(await zw('POST', `${FEE}/add`, { ...CLAIM, endTime: '2025-08-31' })).toMatchObject({ message: '请选择结束时间' })
     expect(await zw('POST', `${FEE}/add`, { ...CLAIM, dayCount: 10000.01 })).toMatchObject({ message: '预算剩余不足' })

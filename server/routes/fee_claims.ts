@@ -70,7 +70,7 @@ export default function (api: Api) {
     const project = project_for(c, q.subjectId)
     if (project instanceof Response) return project
     if (!/^\d{4}$/.test(text(q.year))) return refuse(c, '预算年度有误')
-    return ok(c, { fee: text(q.fee), balance: line_balance(project.id, key) })
+    return ok(c, { fee: text(q.fee), balance: line_balance(project.id, key, q.year) })
   })
 
   for (const k of [EQUIPMENT, TEST, EXPERT, POWER]) serve_staged(api, k)

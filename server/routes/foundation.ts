@@ -2,7 +2,7 @@
 // work tab's permissions, dictionaries, the department tree and the user's own record.
 import { readdirSync } from 'node:fs'
 import type { Api } from '../app'
-import { me, users } from '../auth'
+import { end_tokens_of, me, users } from '../auth'
 import { doc, page_of } from '../db'
 import { ok, params_of, refuse } from '../reply'
 
@@ -95,6 +95,7 @@ export default function (api: Api) {
     if (!password.trim()) return refuse(c, '新密码不能为空')
     if (password !== String(p.confirmpassword ?? '')) return refuse(c, '两次输入密码不一致')
     record.password = password
+    end_tokens_of(record.id)
     return ok(c, null, '密码修改成功！')
   })
 }

@@ -2,11 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { waiting } from '../test_items'
 import { stand_in, type Send } from '../test_client'
+import { balance_key, projects } from '../budget'
+import { INFRA_LINES, RESEARCH_LINES } from '../../src/pages/index/zi_yuan/ktgl/budget_lines'
 
 const { users: [zw, lq] } = stand_in('zhangwei', 'liqiang')
 
 const year = new Date().getFullYear()
-const balances = async (subjectId: string) => (await zw('GET', '/subject/qzbSubjectBudget/getBanlance', { subjectId, year: String(year) })).result
+const balances = async (subjectId: string, y = year) => (await zw('GET', '/subject/qzbSubjectBudget/getBanlance', { subjectId, year: String(y) })).result
 
 const LABOR = { departName: '作物研究所', subjectId: '2003', subjectName: '设施番茄高效栽培研究', noticeId: null, year, costFee: 1000, info: '采收用工', laborDataEnclosure: '/f/a.pdf', fileName: 'a.pdf' }
 const INSTALL = { year, id: '', noticeId: '', subjectId: '2003', expendName: '道路', costFee: '20000', contentInfo: '机耕道', fileUrl: '/f/b.pdf', fileName: 'b.pdf' }
@@ -21,6 +23,44 @@ describe('balances', () => {
     expect(first).toMatchObject({ laborFee: 1200, meetingFee: 0, farmFee: -300, testFee: '12.50', roadFee: 50000 })
     expect(first).not.toHaveProperty('internationalFee')
     expect(Object.keys(await balances('2003'))).toHaveLength(28)
+  })
+
+  /** The budget overview's remaining (万元) of every line with a balance, by the balance's key. */
+  async function overview(subjectId: string, y: number) {
+    const basic = (await zw('GET', '/subject/qzbSubject/getBudgetBasic', { subjectId, year: String(y) })).result
+    const rows = [...basic.list1, ...basic.list2, ...basic.list3] as [string, number, number, number, number][]
+    const lines = [...RESEARCH_LINES.filter((l) => l.group === 'direct'), ...RESEARCH_LINES.filter((l) => l.group === 'indirect'), ...INFRA_LINES]
+    return Object.fromEntries(lines.flatMap((l, i) => {
+      const key = balance_key(l)
+      const [, budget, going, used, left] = rows[i]
+      // Each row adds up: what is under way is what the budget leaves beside the used and the remaining.
+      expect(Math.abs(budget - going - used - left), `${subjectId}/${y} ${l.label}`).toBeLessThan(1e-6)
+      return key ? [[key, Math.round(left * 10000 * 100) / 100]] : []
+    }))
+  }
+
+  it('gives each project its own lines, the ones its budget overview shows, for every year', async () => {
+    const own = projects().filter((p) => p.creatorId === '1001').map((p) => p.id)
+    for (const id of own) {
+      for (const y of [year, year + 1]) {
+        const [lines, shown] = [await balances(id, y), await overview(id, y)]
+        expect(Object.keys(shown)).toEqual(expect.arrayContaining(Object.keys(lines)))
+        // A line the balance leaves out reads as 0 in the overview.
+        expect(shown, `${id}/${y}`).toEqual(Object.fromEntries(Object.keys(shown).map((k) => [k, Number(lines[k] ?? 0) || 0])))
+      }
+    }
+    // Two projects whose budgets differ report different lines.
+    expect((await balances('2001')).travelFee).toBe(5000)
+    expect((await balances('2005')).travelFee).toBe(8000)
+  })
+
+  it('holds a claim on its own project and year, in the balance and the overview alike', async () => {
+    const before = { now: await balances('2003'), next: await balances('2003', year + 1), other: await balances('2002') }
+    expect(await zw('POST', '/labor/laborFee/add', LABOR)).toMatchObject({ code: 200 })
+    expect((await balances('2003')).laborFee).toBe(before.now.laborFee - 1000)
+    expect((await overview('2003', year)).laborFee).toBe(before.now.laborFee - 1000)
+    expect(await balances('2003', year + 1)).toEqual(before.next)
+    expect(await balances('2002')).toEqual(before.other)
   })
 
   it('refuses a project the user neither started nor joined', async () => {

@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc } from '../db'
-import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, may_read, notices, on_decision, seeded_items, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { balances_of, claim_head, hold, hosted_project, line_balance, project_for, type ClaimHead } from '../budget'
 import { new_step, raters, settle_step, type Step } from '../chain'
@@ -63,7 +63,7 @@ const INSTALL: Kind = {
   detail: (c) => {
     // While returned, the claim's own amount is free again for its correction.
     const held = c.status === '2' ? Number(c.costFee) || 0 : 0
-    const balanceFee = cents(line_balance(c.subjectId, INSTALL.key(c)) + held)
+    const balanceFee = cents(line_balance(c.subjectId, INSTALL.key(c), c.year) + held)
     return { fee: { ...record_of(c), balanceFee }, approve: c.approve, approvaAll: c.rating }
   },
 }
@@ -112,9 +112,9 @@ function file(c: Context, kind: Kind, body: Record<string, any>, filed: Filed) {
     const item = correction_item(kind, claim, user, filed.notice_id)
     if (claim.status !== '2' || !item) return refuse(c, '待办事项不存在')
     const key = kind.key(claim)
-    const free = cents(line_balance(claim.subjectId, key) + (Number(claim.costFee) || 0))
+    const free = cents(line_balance(claim.subjectId, key, claim.year) + (Number(claim.costFee) || 0))
     if (cost > free) return refuse(c, '预算剩余不足')
-    hold(claim.subjectId, key, cost - (Number(claim.costFee) || 0))
+    hold(claim.subjectId, key, cost - (Number(claim.costFee) || 0), claim.year)
     settle_notice(item.id)
     Object.assign(claim, filed.fields, { costFee: body.costFee, year: body.year, status: '0' })
     // The corrected claim starts a new round, so its pending step is the current one again.
@@ -132,8 +132,8 @@ function file(c: Context, kind: Kind, body: Record<string, any>, filed: Filed) {
   }
   const key = kind.key(claim)
   if (!key) return refuse(c, '预算科目不存在')
-  if (cost > line_balance(project.id, key)) return refuse(c, '预算剩余不足')
-  hold(project.id, key, cost)
+  if (cost > line_balance(project.id, key, body.year)) return refuse(c, '预算剩余不足')
+  hold(project.id, key, cost, body.year)
   kind.table().unshift(claim)
   to_approver(kind, claim, user)
   return ok(c, null, '提交成功')
@@ -143,7 +143,8 @@ function file(c: Context, kind: Kind, body: Record<string, any>, filed: Filed) {
 function decide(kind: Kind, d: Decision) {
   const claim = kind.table().find((x) => x.id === d.notice.relationId)
   if (!claim) return
-  settle_step(claim.approve, d)
+  const refused = settle_step(claim.approve, d)
+  if (refused) return refused
   const base = {
     relationId: claim.id, stypType: kind.type, subjectId: claim.subjectId, subjectName: kind.title(claim),
     applicant: { id: claim.applicantId, realname: claim.createBy }, userId: claim.applicantId,
@@ -159,12 +160,13 @@ function decide(kind: Kind, d: Decision) {
     if (kind === INSTALL) claim.noticeId = item.id
   } else if (d.ifAgree === '0') {
     claim.status = '3'
-    hold(claim.subjectId, kind.key(claim), -(Number(claim.costFee) || 0))
+    hold(claim.subjectId, kind.key(claim), -(Number(claim.costFee) || 0), claim.year)
   }
 }
 
 on_decision(6, (d) => decide(LABOR, d))
 on_decision(25, (d) => decide(INSTALL, d))
+for (const kind of [LABOR, INSTALL]) keeps_records([kind.type], (id) => kind.table().find((x) => x.id === id))
 
 export default function (api: Api) {
   add_seed_notices()
@@ -174,7 +176,7 @@ export default function (api: Api) {
     const project = project_for(c, q.subjectId)
     if (project instanceof Response) return project
     if (!/^\d{4}$/.test(text(q.year))) return refuse(c, '预算年度有误')
-    return ok(c, { ...balances_of(project.id) })
+    return ok(c, balances_of(project.id, q.year))
   })
 
   api.post('/labor/laborFee/add', async (c) => {

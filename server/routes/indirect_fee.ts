@@ -7,7 +7,7 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me } from '../auth'
 import { doc } from '../db'
-import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { claim_head, hold, hosted_project, line_balance, type ClaimHead } from '../budget'
 import { new_step, raters, settle_step, type Step } from '../chain'
@@ -79,8 +79,8 @@ function file(c: Context, line: UtilityLine, body: Record<string, any>) {
     if (!at_return || claim.status !== '2') return refuse(c, '待办事项不存在')
     // The claim's own amount is free again for its correction.
     const before = Number(claim.costFee) || 0
-    if (cost > cents(line_balance(claim.subjectId, key) + before)) return refuse(c, '预算剩余不足')
-    hold(claim.subjectId, key, cost - before)
+    if (cost > cents(line_balance(claim.subjectId, key, claim.year) + before)) return refuse(c, '预算剩余不足')
+    hold(claim.subjectId, key, cost - before, claim.year)
     settle_notice(item.id)
     Object.assign(claim, fields, { status: '0' })
     claim.approve.splice(0, claim.approve.length, new_step(approver))
@@ -90,11 +90,11 @@ function file(c: Context, line: UtilityLine, body: Record<string, any>) {
 
   const project = hosted_project(c, body.subjectId)
   if (project instanceof Response) return project
-  if (cost > line_balance(project.id, key)) return refuse(c, '预算剩余不足')
+  if (cost > line_balance(project.id, key, body.year)) return refuse(c, '预算剩余不足')
   const claim: Utility = {
     ...claim_head(user, project, `JJ${line.code}`), ...fields, costFee: fields.costFee, status: '0', approve: [new_step(approver)], rating: [],
   }
-  hold(project.id, key, cost)
+  hold(project.id, key, cost, body.year)
   rows(line).unshift(claim)
   to_approver(line, claim)
   return ok(c, null, '提交成功')
@@ -103,7 +103,8 @@ function file(c: Context, line: UtilityLine, body: Record<string, any>) {
 function decide(line: UtilityLine, d: Decision) {
   const claim = rows(line).find((x) => x.id === d.notice.relationId)
   if (!claim) return
-  settle_step(claim.approve, d)
+  const refused = settle_step(claim.approve, d)
+  if (refused) return refused
   const next = (ifRead: string, stepName: string) => create_notice({
     relationId: claim.id, stypType: line.code, ifRead, subjectId: claim.subjectId, subjectName: title(line, claim), stepName,
     applicant: { id: claim.applicantId, realname: claim.createBy }, userId: claim.applicantId,
@@ -117,7 +118,7 @@ function decide(line: UtilityLine, d: Decision) {
     next('4', '退回修改')
   } else if (d.ifAgree === '0') {
     claim.status = '3'
-    hold(claim.subjectId, budget_key(line), -(Number(claim.costFee) || 0))
+    hold(claim.subjectId, budget_key(line), -(Number(claim.costFee) || 0), claim.year)
   }
 }
 
@@ -140,7 +141,10 @@ const PERFORMANCE = kind_at('/performanceFee/performanceFee', {
   confirms: false,
 })
 
-for (const line of UTILITY_LINES) on_decision(line.code, (d) => decide(line, d))
+for (const line of UTILITY_LINES) {
+  on_decision(line.code, (d) => decide(line, d))
+  keeps_records([line.code], (id) => rows(line).find((x) => x.id === id))
+}
 
 export default function (api: Api) {
   add_seed_notices()

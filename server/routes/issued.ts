@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, settle_notice, type Notice } from '../notices'
+import { create_notice, keeps_records, notices, settle_notice, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { raters } from '../chain'
 import { filled, is_day, text } from '../values'
@@ -107,7 +107,8 @@ function load_seed(): void {
   })
   // The seeded items go after the others, dated as their sheets.
   const before = notices().length
-  for (const s of sheets) notify(s)
+  // A sheet whose item the approval centre's own seed holds keeps that item.
+  for (const s of sheets) if (!notices().some((n) => n.relationId === s.id)) notify(s)
   const added = notices().splice(0, notices().length - before)
   for (const n of added) notices().push({ ...n, createTime: sheets.find((s) => s.id === n.relationId)!.at })
   // The distributor handled the finished sheet: it stands in his 已处理.
@@ -122,6 +123,7 @@ function load_seed(): void {
   }
 }
 on_reset(load_seed)
+keeps_records([TYPE], (id) => sheets.find((s) => s.id === id))
 
 /** Where the user stands on the sheet: 1 correct, 2 and 3 the chain, 4 distribute, 5 annotate, 6 read only. */
 export function step_of(s: Sheet, user_id: string): number {

@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset, page_of } from '../db'
-import { create_notice, notices, on_decision, seeded_items, settle_notice, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, notices, on_decision, seeded_items, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { new_step, raters, settle_step, type Step } from '../chain'
 import { text } from '../values'
@@ -173,10 +173,11 @@ async function submit(c: Context, f: Family) {
 }
 
 /** What follows a decision on a record: agreed → rated at 13; returned → corrected at 4. */
-function decide(f: Family, d: Decision): void {
+function decide(f: Family, d: Decision): string | void {
   const record = records(f).find((r) => r.id === d.notice.relationId)
   if (!record) return
-  settle_step(record.approve, d, d.id)
+  const refused = settle_step(record.approve, d)
+  if (refused) return refused
   const base = {
     relationId: record.id, stypType: f.code, subjectName: subject_of(f, record),
     applicant: { id: record.creatorId, realname: text(record.createBy) }, userId: record.creatorId,
@@ -193,7 +194,10 @@ function decide(f: Family, d: Decision): void {
   }
 }
 
-for (const f of FAMILIES) on_decision(f.code, (d) => decide(f, d))
+for (const f of FAMILIES) {
+  on_decision(f.code, (d) => decide(f, d))
+  keeps_records([f.code], (id) => records(f).find((r) => r.id === id))
+}
 
 export default function (api: Api) {
   add_seed_notices()

@@ -52,6 +52,12 @@ describe('the request', () => {
   ])('refuses %j: %s', async (change, message) => {
     expect(await zw('POST', `${RES}/submit`, { ...REQUEST, ...change }, true)).toMatchObject({ code: 500, message })
   })
+
+  it.each([['打印纸、墨盒各一批。', '打印纸、墨盒各一批'], ['标签纸五十卷；', '标签纸五十卷'], ['实验记录本、签字笔、文件夹等办公用品若干。', '实验记录本、签字笔、文件夹等办公']])(
+    'titles its to-do item from %j as %j, without the closing marks', async (info, about) => {
+      expect(await zw('POST', `${RES}/submit`, { ...REQUEST, materielInfo: info }, true)).toMatchObject({ code: 200 })
+      expect(notices().filter((n) => n.stypType === 97 && n.subjectName === `经营支出专用材料费（${about}）`)).toHaveLength(1)
+    })
 })
 
 describe('the road', () => {

@@ -9,10 +9,10 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { me, type User } from '../auth'
 import { doc, new_id, now_text } from '../db'
-import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
-import { new_step, raters, type Step } from '../chain'
-import { filled, text } from '../values'
+import { new_step, raters, settle_step, type Step } from '../chain'
+import { filled, text, title_part } from '../values'
 import { MATERIAL_TITLES } from '../../src/pages/index/zi_jin/fee/menus'
 
 const RES = '/departexpend/departMaterial'
@@ -58,7 +58,7 @@ const find = (id: unknown) => seed().records.find((m) => m.departMaterial.id ===
 
 function item_for(m: Material, stage: string, userId: string) {
   const app = m.departMaterial
-  const about = filled(app.materielInfo) ? text(app.materielInfo).slice(0, 16) : text(app.serialNumber)
+  const about = title_part(app.materielInfo, 16) || text(app.serialNumber)
   return create_notice({
     relationId: app.id, stypType: TYPE, ifRead: stage, subjectName: `${app.feeType}（${about}）`, stepName: STEP_NAMES[stage] ?? '办理',
     applicant: { id: m.applicantId, realname: text(app.createBy) }, userId,
@@ -234,13 +234,14 @@ function decide(d: Decision) {
   if (!m) return
   const second = text(d.notice.ifRead) === '6'
   const chain = second ? m.approvals2 : m.approvals1
-  const step = chain.find((s) => s.ifAgree === null)
-  if (step) Object.assign(step, { ifAgree: d.ifAgree, opinion: text(d.opinion), updateTime: now_text() })
+  const refused = settle_step(chain, d)
+  if (refused) return refused
   if (d.ifAgree === '1') next(m, second ? '7' : '202')
   else if (d.ifAgree === '2') next(m, second ? '4' : '201')
   else m.rejected = true
 }
 on_decision(TYPE, decide)
+keeps_records([TYPE], find)
 
 export default function (api: Api) {
   add_seed_notices()

@@ -15,6 +15,8 @@ const one = (stage: string, user: string, relationId: string) => {
 }
 const balance = async () => (await zw('GET', '/subject/qzbSubjectBudget/getBanlance', { subjectId: '2003', year: String(year) })).result.meetingFee
 const detail = async (id: string, as: Send = zw) => (await as('GET', '/meeting/meetingFee/getAll', { id })).result
+const work = async (id: string) => ((await zw('GET', '/xtbg/myWork/list', { pageNo: '1', pageSize: '1000' })).result.records as any[])
+  .find((w) => w.relationId === id)
 
 const CLAIM = {
   subjectId: '2003', fuzerenId: '1005', fuzerenName: '陈静', meetingName: '番茄栽培研讨会', meetingTime: '2025-09-01',
@@ -52,6 +54,7 @@ describe('meeting claims', () => {
 
     // A returned materials part comes back at 17 and goes round again.
     expect(await decide('/meeting/meetingFeeData/addApproval', one('0', '1002', id), '2', '补签到表')).toMatchObject({ code: 200 })
+    expect(await work(id)).toMatchObject({ status: '0', currentStep: '退回修改' })
     expect(await zw('POST', '/meeting/meetingFeeData/add', DATA(one('17', '1001', id)))).toMatchObject({ code: 200 })
     expect(await decide('/meeting/meetingFeeData/addApproval', one('0', '1002', id), '1')).toMatchObject({ code: 200 })
 
@@ -74,6 +77,27 @@ describe('meeting claims', () => {
       .toEqual([expect.objectContaining({ ename: '李强', finalSatisfaction: '', finalComment: '' })])
   })
 
+  it('settles the pending step for the step the decision screen names after a return, and refuses another claim\'s step', async () => {
+    const id = await file()
+    const PATH = '/meeting/meetingFeeData/addApproval'
+    const chain = async () => (await detail(id, lq)).DataApproval as { id: string; ifAgree: string | null }[]
+    const on_step = (item: { id: string }, step: string, ifAgree: string, opinion = '') =>
+      lq('POST', PATH, { noticeId: item.id, id: step, ifAgree, opinion, ifSatisfaction: 1, satisfactionOpinion: '' })
+    expect(await on_step(one('0', '1002', id), (await chain())[0].id, '1')).toMatchObject({ code: 200 })
+    expect(await zw('POST', '/meeting/meetingFeeData/add', DATA(one('14', '1001', id)))).toMatchObject({ code: 200 })
+    expect(await on_step(one('0', '1002', id), (await chain())[1].id, '2', '补签到表')).toMatchObject({ code: 200 })
+    expect(await zw('POST', '/meeting/meetingFeeData/add', DATA(one('17', '1001', id)))).toMatchObject({ code: 200 })
+
+    // Another claim's pending step is refused and stays pending.
+    expect(await on_step(one('0', '1002', id), '7607100d0', '1')).toMatchObject({ code: 500, message: '审批步骤不存在或已处理' })
+    expect((await detail('7607100', lq)).DataApproval.map((s: any) => s.ifAgree)).toEqual([null])
+    // Agreed, returned, pending: the screen names the agreed entry; the pending one is settled.
+    const [agreed] = await chain()
+    expect(await on_step(one('0', '1002', id), agreed.id, '1')).toMatchObject({ code: 200 })
+    expect((await chain()).map((s) => s.ifAgree)).toEqual(['1', '2', '1'])
+    one('108', '1002', id)
+  })
+
   it('checks the application and the line, and gives the amount back on a rejection or a return of the application', async () => {
     expect(await zw('POST', '/meeting/meetingFee/add', { ...CLAIM, meetingName: ' ' })).toMatchObject({ message: '请填写会议名称' })
     expect(await zw('POST', '/meeting/meetingFee/add', { ...CLAIM, estimate: '' })).toMatchObject({ message: '请填写支出金额' })
@@ -84,6 +108,8 @@ describe('meeting claims', () => {
       expect(await decide('/meeting/meetingFeeData/addApproval', one('0', '1002', id), code, '不符合')).toMatchObject({ code: 200 })
       expect(notices().filter((n) => n.relationId === id && n.status === '0')).toHaveLength(0)
       expect(await balance()).toBe(before)
+      // Ended either way: the applicant's 已发起 does not read it as passed.
+      expect(await work(id)).toMatchObject({ status: '2', currentStep: '' })
     }
   })
 

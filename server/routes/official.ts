@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, settle_notice, type Notice } from '../notices'
+import { create_notice, keeps_records, notices, settle_notice, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { raters } from '../chain'
 import { filled, is_day, text } from '../values'
@@ -117,6 +117,7 @@ function load_seed(): void {
   for (const n of added) notices().push({ ...n, createTime: drafts.find((d) => d.id === n.relationId)!.at })
 }
 on_reset(load_seed)
+keeps_records(Object.values(TYPES), (id) => drafts.find((d) => d.id === id))
 
 function has_right(resource: Resource, user: User): boolean {
   if (resource === 'official') return true

@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, may_read, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, may_read, notices, on_decision, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { cents, filled, text } from '../values'
 import { hold, hosted_project, line_balance } from '../budget'
@@ -158,7 +158,8 @@ async function submit(c: Context, kind: Kind) {
 function decide(kind: Kind, d: Decision) {
   const r = kind.table().find((x) => x.id === d.notice.relationId)
   if (!r) return
-  settle_step(r.list, d)
+  const refused = settle_step(r.list, d)
+  if (refused) return refused
   const base = {
     relationId: r.id, stypType: kind.type, subjectId: r.subjectId, subjectName: `${kind.title}（${r.subjectName}）`,
     applicant: { id: r.applicantId, realname: r.createBy }, userId: r.applicantId,
@@ -176,7 +177,10 @@ function decide(kind: Kind, d: Decision) {
   }
 }
 
-for (const kind of KINDS) on_decision(kind.type, (d) => decide(kind, d))
+for (const kind of KINDS) {
+  on_decision(kind.type, (d) => decide(kind, d))
+  keeps_records([kind.type], (id) => kind.table().find((x) => x.id === id))
+}
 
 export default function (api: Api) {
   add_seed_notices()

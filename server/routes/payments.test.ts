@@ -55,6 +55,11 @@ describe('fee payments', () => {
     expect((await zw('GET', `${UNION}/detail`, { id })).result.approvaAll.map((e: any) => e.ename)).toEqual(['李强'])
   })
 
+  it('titles the to-do item with the content, without its closing marks', async () => {
+    expect(await zw('POST', `${UNION}/submit`, { ...FEE, feeInfo: '职工秋季运动会。' }, true)).toMatchObject({ code: 200 })
+    expect(newest(89, '0', '1002').subjectName).toBe('工会支出（职工秋季运动会）')
+  })
+
   it('asks the other members for their own fields, their own resource and the record id with the claim', async () => {
     const body = { ...FEE, fee: undefined, feeInfo: undefined, cost: '80', costInfo: '托费' }
     expect(await zw('POST', '/publicfee/teachingFee/submit', { ...FEE }, true)).toMatchObject({ message: '请填写支出金额' })

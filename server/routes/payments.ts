@@ -9,10 +9,10 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text } from '../db'
-import { create_notice, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, may_read, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { new_step, raters, settle_step, type Step } from '../chain'
-import { filled, is_day, signed_amount, text } from '../values'
+import { filled, is_day, signed_amount, text, title_part } from '../values'
 import { jia } from '../../src/common/js/decimal'
 import { FEE_MEMBERS, GZFF, SHBXL, USE_PATH, type Declaration, type FeeMember } from '../../src/pages/index/zi_jin/gyjf/qt/payments'
 
@@ -117,7 +117,7 @@ function file_pay(c: Context, list: Pay[], code: number, body: Record<string, an
 
 async function fee_submit(c: Context, m: FeeMember) {
   const body = await params_of(c)
-  const subject = (fields: Record<string, any>) => `${m.title}（${fields[m.content]}）`
+  const subject = (fields: Record<string, any>) => `${m.title}（${title_part(fields[m.content])}）`
   return file_pay(c, records(m.widget), m.A, body, fee_fields(m, body), subject, (user, fields) => ({
     id: new_id(), serialNumber: `GF${Date.now()}`, applicantId: user.id, createBy: user.realname, createTime: now_text(),
     departName: user.departName, applyTime: today(), ...fields,
@@ -157,7 +157,8 @@ async function reimbursement(c: Context, m: FeeMember) {
 function fee_decide(m: FeeMember, phase: 'A' | 'C', d: Decision) {
   const p = records(m.widget).find((x) => x.id === d.notice.relationId)
   if (!p) return
-  settle_step(phase === 'A' ? p.approve : (p.approve1 ??= []), d)
+  const refused = settle_step(phase === 'A' ? p.approve : (p.approve1 ??= []), d)
+  if (refused) return refused
   const code = m[phase]
   if (d.ifAgree === '1' && phase === 'A') item_for(p, code, '108', '财务负责人确认', seed().finance)
   else if (d.ifAgree === '1') {
@@ -224,7 +225,8 @@ async function item_list(c: Context, decl: Declaration) {
 function item_decide(decl: Declaration, d: Decision) {
   const p = records(decl.widget).find((x) => x.id === d.notice.relationId)
   if (!p) return
-  settle_step(p.approve, d)
+  const refused = settle_step(p.approve, d)
+  if (refused) return refused
   if (d.ifAgree === '1') item_for(p, decl.code, '108', '财务负责人确认', seed().finance)
   else if (d.ifAgree === '2') item_for(p, decl.code, '4', '退回修改', p.applicantId)
   else if (d.ifAgree === '0') p.rejected = true
@@ -279,8 +281,12 @@ async function confirm(c: Context, resource: string, stage: '108' | '109') {
 for (const m of FEE_MEMBERS) {
   on_decision(m.A, (d) => fee_decide(m, 'A', d))
   on_decision(m.C, (d) => fee_decide(m, 'C', d))
+  keeps_records([m.A, m.C], (id) => records(m.widget).find((x) => x.id === id))
 }
-for (const decl of DECLS) on_decision(decl.code, (d) => item_decide(decl, d))
+for (const decl of DECLS) {
+  on_decision(decl.code, (d) => item_decide(decl, d))
+  keeps_records([decl.code], (id) => records(decl.widget).find((x) => x.id === id))
+}
 
 export default function (api: Api) {
   add_seed_notices()

@@ -54,6 +54,12 @@ function user_record(p: Person) {
   return { ...p, departName: depart?.name ?? '' }
 }
 
+/** A person of the academy as the people pickers offer them, with the department's name. */
+export function academy_person(id: string): ReturnType<typeof user_record> | undefined {
+  const p = people().people.find((x) => x.id === id)
+  return p ? user_record(p) : undefined
+}
+
 export default function (api: Api) {
   api.get('/sys/user/personLevel', (c) => ok(c, person_level()))
 

@@ -5,10 +5,11 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id, now_text, page_of } from '../db'
-import { create_notice, notices, on_decision, seeded_items, settle_notice, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, notices, on_decision, seeded_items, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
-import { new_step, raters, type Step } from '../chain'
-import { INFRA_LINES, RESEARCH_LINES } from '../../src/pages/index/zi_yuan/ktgl/budget_lines'
+import { new_step, raters, settle_step, type Step } from '../chain'
+import { INFRA_LINES, RESEARCH_LINES, type BudgetLine } from '../../src/pages/index/zi_yuan/ktgl/budget_lines'
+import { balance_key, balances_of } from '../budget'
 
 type Amount = number | string
 type Part = { id: string; [field: string]: Amount }
@@ -53,10 +54,8 @@ function is_amount(v: unknown): boolean {
   return text(v).trim() !== '' && Number.isFinite(Number(v)) && Number(v) >= 0
 }
 
-/** Four decimal places are the most any amount here carries. */
-function round(n: number): number {
-  return Math.round(n * 10000) / 10000
-}
+/** 万元 to the fen. */
+const to_wan = (n: number) => Math.round(n * 1000000) / 1000000
 
 function find(id: unknown): Project | undefined {
   return projects().find((p) => p.id === text(id))
@@ -120,29 +119,29 @@ function record(p: Project, year: unknown) {
   }
 }
 
-function balance_rows(p: Project, year: string, part: Part | undefined, lines: readonly { field: string; label: string }[]) {
+/**
+ * The overview's rows: [label, budget, under way, used, remaining] in 万元. The remaining is the
+ * line's one balance, which the claims draw on; under way is what the budget leaves beside it.
+ */
+function balance_rows(p: Project, year: string, part: Part | undefined, lines: readonly BudgetLine[]) {
   const spent = p.spent[year] ?? {}
+  const balance = balances_of(p.id, year)
   return lines.map((l) => {
     const budget = Number(part?.[l.field] ?? 0) || 0
     const [going, used] = spent[l.field] ?? [0, 0]
-    return [l.label, budget, going, used, round(budget - going - used)]
+    const key = balance_key(l)
+    if (!key) return [l.label, budget, going, used, to_wan(budget - going - used)]
+    const left = to_wan((Number(balance[key] ?? 0) || 0) / 10000)
+    return [l.label, budget, to_wan(budget - used - left), used, left]
   })
 }
 
-function pending_step(p: Project, id: unknown): Step | undefined {
-  return p.approve.find((s) => s.id === text(id) && s.ifAgree === null) ?? p.approve.find((s) => s.ifAgree === null)
-}
-
 /** A decision on a project application: its chain step and status follow it. */
-export function decide_project(d: Pick<Decision, 'notice' | 'id' | 'ifAgree' | 'opinion'>): void {
+export function decide_project(d: Pick<Decision, 'notice' | 'id' | 'ifAgree' | 'opinion'>): string | void {
   const project = find(d.notice.relationId)
   if (!project) return
-  const step = pending_step(project, d.id)
-  if (step) {
-    step.ifAgree = text(d.ifAgree)
-    step.opinion = text(d.opinion)
-    step.updateTime = now_text()
-  }
+  const refused = settle_step(project.approve, d)
+  if (refused) return refused
   const applicant = { id: project.creatorId, realname: text(project.info.createBy) }
   const base = { relationId: project.id, stypType: 0, subjectId: project.id, subjectName: text(project.info.name), applicant, userId: project.creatorId }
   if (text(d.ifAgree) === '1') {
@@ -160,6 +159,7 @@ export function decide_project(d: Pick<Decision, 'notice' | 'id' | 'ifAgree' | '
 
 // The approval centre settles the item and calls back for what follows on the project.
 on_decision(0, decide_project)
+keeps_records([0], find)
 
 export default function (api: Api) {
   add_seed_notices()

@@ -7,9 +7,9 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { me, type User } from '../auth'
 import { doc, new_id, now_text } from '../db'
-import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, may_read, notices, on_decision, seeded_items, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
-import { new_step, raters, type Step } from '../chain'
+import { new_step, raters, settle_step, type Step } from '../chain'
 import { cents, filled, is_day, signed_amount, text } from '../values'
 import { GYJF, JYZC, TOTAL_PATH, type FeeArea } from '../../src/pages/index/zi_jin/fee/areas'
 import { GYJF_MENU, JYZC_MENU, MATERIAL_TITLES, list_jyzc, type FeeMenu } from '../../src/pages/index/zi_jin/fee/menus'
@@ -196,8 +196,8 @@ function decide(area: Area, phase: 'A' | 'C', d: Decision) {
   const fee = area.table().find((f) => f.id === d.notice.relationId)
   if (!fee) return
   const chain = phase === 'A' ? fee.approve : fee.approve1
-  const step = chain.find((s) => s.ifAgree === null)
-  if (step) Object.assign(step, { ifAgree: d.ifAgree, opinion: text(d.opinion), updateTime: now_text() })
+  const refused = settle_step(chain, d)
+  if (refused) return refused
   const code = area.def[phase]
   if (d.ifAgree === '1' && phase === 'A') item_for(fee, code, '108', '财务负责人确认', seed().finance)
   else if (d.ifAgree === '1') {
@@ -210,6 +210,7 @@ function decide(area: Area, phase: 'A' | 'C', d: Decision) {
 for (const area of AREAS) {
   on_decision(area.def.A, (d) => decide(area, 'A', d))
   on_decision(area.def.C, (d) => decide(area, 'C', d))
+  keeps_records([area.def.A, area.def.C], (id) => area.table().find((f) => f.id === id))
 }
 
 export default function (api: Api) {

@@ -10,10 +10,10 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { me } from '../auth'
 import { doc, new_id, now_text, on_reset } from '../db'
-import { create_notice, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
+import { create_notice, keeps_records, notices, on_decision, settle_notice, waiting_for, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { project_for, projects } from '../budget'
-import { raters } from '../chain'
+import { raters, settle_step } from '../chain'
 import { cents, filled, text } from '../values'
 
 interface Step {
@@ -286,8 +286,8 @@ function decide(kind: Kind, phase: 'approve' | 'approve1', d: Decision) {
   const claim = find_claim(kind, d.notice.relationId)
   if (!claim) return
   const chain = claim[phase]
-  const step = chain.find((x) => x.id === d.id && x.ifAgree === null) ?? chain.find((x) => x.ifAgree === null)
-  if (step) Object.assign(step, { ifAgree: d.ifAgree, opinion: text(d.opinion), updateTime: now_text() })
+  const refused = settle_step(chain, d)
+  if (refused) return refused
   const code = phase === 'approve' ? kind.type : kind.type + 1
   if (d.ifAgree === '1' && phase === 'approve') next_item(kind, claim, code, '108', '财务确认')
   else if (d.ifAgree === '1') {
@@ -307,6 +307,7 @@ function decide(kind: Kind, phase: 'approve' | 'approve1', d: Decision) {
 for (const kind of KINDS) {
   on_decision(kind.type, (d) => decide(kind, 'approve', d))
   on_decision(kind.type + 1, (d) => decide(kind, 'approve1', d))
+  keeps_records([kind.type, kind.type + 1], (id) => find_claim(kind, id))
 }
 
 export default function (api: Api) {

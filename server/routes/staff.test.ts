@@ -4,18 +4,20 @@ import { stand_in } from '../test_client'
 
 const { users: [send] } = stand_in('zhangwei')
 
+const PROFILE = '主持稻渔综合种养示范，亩均增收20%+；研究方向：稻田氮磷配比 N:P=3:1、绿色防控&有机替代，课题编号#2023-117。'
 const EMPTY = { pageNo: 1, pageSize: 20, minYear: '', maxYear: '', face: '', education: '', title: '', position: '', info: '', sex: '' }
 const search = async (over: Record<string, unknown> = {}) => (await send('POST', '/sys/user/research', { ...EMPTY, ...over })).result
 
 describe('staff directory stand-in', () => {
-  it('pages at least 45 staff by 20, with ages and assessment records; one row has none', async () => {
+  it('pages at least 45 staff by 20, each with an age and an assessment record', async () => {
     const pages = [await search(), await search({ pageNo: 2 }), await search({ pageNo: 3 })]
     const rows = pages.flatMap((p) => p.records)
     expect(pages[0].total).toBeGreaterThanOrEqual(45)
     expect(pages.map((p) => p.records.length).slice(0, 2)).toEqual([20, 20])
     expect(rows[0]).toEqual(expect.objectContaining({ realname: expect.any(String), age: expect.any(Number), sex_dictText: expect.any(String), personalEvaluate: expect.objectContaining({ singleTotal: expect.any(Number), singleRank: expect.any(Number) }) }))
-    expect(rows.filter((r) => !r.personalEvaluate)).toHaveLength(1)
-    expect(rows.some((r) => r.personalProfile === 'a&b=c#d%e+f g')).toBe(true)
+    expect(rows.filter((r) => !r.personalEvaluate)).toEqual([])
+    // A profile with "&", "=", "#", "%", "+" and a blank, as the encoding tests need.
+    expect(rows.some((r) => r.personalProfile === PROFILE)).toBe(true)
   })
 
   it('narrows by every filter: lists joined by ",", years inclusive, sex as text', async () => {

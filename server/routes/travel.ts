@@ -8,7 +8,7 @@ import type { Context } from 'hono'
 import type { Api } from '../app'
 import { find_user, me, type User } from '../auth'
 import { doc, new_id } from '../db'
-import { create_notice, may_read, notices, on_decision, seeded_items, settle_notice, waiting_at, waiting_for, type Notice } from '../notices'
+import { create_notice, keeps_records, may_read, notices, on_decision, seeded_items, settle_notice, waiting_at, waiting_for, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { list_zjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
 import { claim_head, hold, hosted_project, line_balance, projects, type ClaimHead } from '../budget'
@@ -98,13 +98,14 @@ function approver(): User | undefined {
 /** Ends a claim on a rejection: its amount goes back to the line. */
 function end(claim: Travel) {
   claim.status = '3'
-  hold(claim.subjectId, KEY, -(Number(claim.costExpenditureBuget) || 0))
+  hold(claim.subjectId, KEY, -(Number(claim.costExpenditureBuget) || 0), claim.year)
 }
 
 on_decision(1, (d) => {
   const claim = claim_of(d.notice.relationId)
   if (!claim) return
-  settle_step(claim.approve, d)
+  const refused = settle_step(claim.approve, d)
+  if (refused) return refused
   // An application is only agreed or rejected.
   if (d.ifAgree === '1') issue(claim, 1, '6', '填写出差资料', claim.applicantId)
   else end(claim)
@@ -113,7 +114,8 @@ on_decision(1, (d) => {
 on_decision(2, (d) => {
   const claim = claim_of(d.notice.relationId)
   if (!claim) return
-  settle_step(claim.data_approval, d)
+  const refused = settle_step(claim.data_approval, d)
+  if (refused) return refused
   if (d.ifAgree === '1') issue(claim, 1, '108', '财务确认', seed().finance)
   else if (d.ifAgree === '2') issue(claim, 2, '4', '退回修改', claim.applicantId)
   else end(claim)
@@ -122,7 +124,8 @@ on_decision(2, (d) => {
 on_decision(3, (d) => {
   const claim = claim_of(d.notice.relationId)
   if (!claim) return
-  settle_step(claim.expenses_approval, d)
+  const refused = settle_step(claim.expenses_approval, d)
+  if (refused) return refused
   if (d.ifAgree === '1') {
     claim.status = '1'
     // Only the agreed steps count for the rating.
@@ -131,6 +134,8 @@ on_decision(3, (d) => {
   } else if (d.ifAgree === '2') issue(claim, 3, '4', '退回修改', claim.applicantId)
   else end(claim)
 })
+
+keeps_records([1, 2, 3], claim_of)
 
 function file_application(c: Context, p: Record<string, any>) {
   const user = me(c)
@@ -148,7 +153,7 @@ function file_application(c: Context, p: Record<string, any>) {
   if (!filled(p.travelDays)) return refuse(c, '请填写出差天数')
   const cost = amount(p.costExpenditureBuget)
   if (cost === null) return refuse(c, '请填写支出金额')
-  if (cost > line_balance(project.id, KEY)) return refuse(c, '预算剩余不足')
+  if (cost > line_balance(project.id, KEY, p.year)) return refuse(c, '预算剩余不足')
   if (text(p.costExpenditureBugetType) === '1' && !filled(p.total)) return refuse(c, '请填写预付款金额')
   if (!filled(p.travelExplain)) return refuse(c, '请填写出差说明')
   if (!text(p.travleEnclosure)) return refuse(c, '请添加附件')
@@ -164,7 +169,7 @@ function file_application(c: Context, p: Record<string, any>) {
     status: '0', approve: [new_step(first)], data_approval: [], expenses_approval: [],
     travel_data: null, travelExpensesData: null, comment: [],
   }
-  hold(project.id, KEY, cost)
+  hold(project.id, KEY, cost, p.year)
   seed().claims.unshift(claim)
   issue(claim, 1, '0', '科研处审批', first.id)
   return ok(c, null, '提交成功')
