@@ -37,9 +37,11 @@
 // being filled in. Steps show no loader and toast the server's message whatever the code;
 // the correction shows "提交中"; every button posts once per tap. The correction's balance
 // starts empty and is this record's own (`getSingle` by the line name).
+// `ClaimReview` compiles the type (`compile_claim`) into a `StagedType` and draws it with the
+// staged review below: one runtime for every staged review.
 export { default as ClaimReview } from './ClaimReview.vue'
 export { default as LaterSection } from './LaterSection.vue'
-export { useClaimReview, advance_text, BALANCE_PATH, CLAIM_HEAD, type ClaimReviewState } from './useClaimReview'
+export { compile_claim, advance_text, BALANCE_PATH, CLAIM_HEAD, type ClaimInputs } from './claim_type'
 export type { ClaimType, PreSection, Correction, LaterSection as Later, KindRow, StageRow, StageFooter } from './types'
 // A record of several parts (the material procurement) is a `StagedType` instead: parts
 // (key, attachment rows), forms (members, upload slots, refill by stage), operations (path,
@@ -49,6 +51,10 @@ export type { ClaimType, PreSection, Correction, LaterSection as Later, KindRow,
 // A type of several codes names them in `codes` and each row its `code`; `json` and
 // `notice_key` shape an operation's post; a part's `when` decides whether it is held;
 // `chain:<key>` in `order` or `end` draws one chain, `end` below the satisfaction block.
+// A row's buttons `{ correct: op }` run the operation as the review's correction (修改,
+// "提交中", "提交成功"); `bar` may be a fixed text, `satisfaction` a list of codes, `rating`
+// null; `start` and `loaded` take the type's own work (a list to rate, a refill of the
+// review's attachment list, a request its forms need).
 export { default as StagedReview } from './StagedReview.vue'
 export { useStagedReview, stage_row, with_rows, type StagedReviewState } from './useStagedReview'
 export type { StagedType, StagedPart, StagedForm, StagedOperation, StagedStage, StagedButton, Values } from './staged'

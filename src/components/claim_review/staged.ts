@@ -2,7 +2,8 @@
 // operations that post them, and the stage table that says what each to-do item shows.
 import type { Params } from '@/common/js/ajax'
 import type { Check } from '@/common/js/form'
-import type { Code, ListItem } from '@/components/review'
+import type { Fj } from '@/components/fu_jian/fu_jian'
+import type { Code, ListItem, Review } from '@/components/review'
 
 /** The members of every form of one review, by name. */
 export type Values = Record<string, any>
@@ -51,6 +52,9 @@ export interface StagedOperation {
 
 export interface StagedButton { text: string; op: string; plain?: boolean }
 
+/** The correction's button (修改 unless said): the operation goes with "提交中" and "提交成功" as the review's correction. */
+export interface StagedCorrect { correct: string; text?: '修改' | '提交' }
+
 export interface StagedStage {
   stage: Code
   /** For a type of several codes: the code this row is for (every code when left out). */
@@ -63,7 +67,7 @@ export interface StagedStage {
   blocks: readonly string[]
   /** Whether the chain may show (only while the first chain has entries); a list names the chains shown one by one (`chain:<key>` in `order`). */
   chain: boolean | readonly string[]
-  buttons?: 'decide' | 'confirm' | 'rate' | readonly StagedButton[]
+  buttons?: 'decide' | 'confirm' | 'rate' | StagedCorrect | readonly StagedButton[]
 }
 
 export interface StagedType {
@@ -76,14 +80,23 @@ export interface StagedType {
   chains: readonly string[]
   /** "first" (default): the chain shows only while the first array has entries. */
   chain_when?: 'any' | 'first'
-  rating: string
+  /** Key of the approver list to rate; null where the type's own `loaded` supplies it. */
+  rating: string | null
   finance: string
   /** Header rows of the application part. */
   head: (record: Values) => readonly (readonly [string, unknown])[]
-  /** The bar once the record has loaded. */
-  bar: (record: Values) => string
-  /** The applicant's chain row. */
-  applicant: (record: Values) => { name: string; time: string }
+  /** The bar: a text set at once, or drawn from the record once it has loaded; the host's when left out. */
+  bar?: string | ((record: Values) => string)
+  /** The applicant's chain row; the record's `createBy` and `createTime` unless said. */
+  applicant?: (record: Values) => { name: string; time: string }
+  /** Whether a decision shows the satisfaction block, or the codes whose decision does; shown unless said. */
+  satisfaction?: boolean | readonly Code[]
+  /** The record's attachments, which a correction at stage 4 starts from; `fileUrl`/`fileName` unless said. */
+  files?: (record: Values) => Fj[]
+  /** The type's own work once the review exists (what its forms ask for besides the record). */
+  start?: (v: Values, r: Review) => void
+  /** The type's own work after the load, once the forms are refilled. */
+  loaded?: (v: Values, r: Review, result: any, record: Values) => void
   parts: readonly StagedPart[]
   forms: readonly StagedForm[]
   operations: Readonly<Record<string, StagedOperation>>

@@ -41,6 +41,7 @@ function footer_of(type: StagedType, row: StagedStage): FooterRow | null {
   const b = row.buttons
   if (!b) return null
   if (b === 'decide' || b === 'confirm' || b === 'rate') return { ...at, kind: b }
+  if ('correct' in b) return { ...at, kind: 'correct', text: b.text }
   return { ...at, kind: 'own', buttons: b.map((x) => ({ text: x.text, step: x.op, plain: x.plain })) }
 }
 
@@ -53,6 +54,7 @@ export function with_rows(type: StagedType, name: string, part: Values): Values 
 
 export function useStagedReview(type: StagedType, shua_xin: () => unknown) {
   const page = usePage()
+  if (page && typeof type.bar === 'string') page.title.value = type.bar
 
   // Every form's members in one state; lists start as lists of their own.
   const init: Values = {}
@@ -96,6 +98,10 @@ export function useStagedReview(type: StagedType, shua_xin: () => unknown) {
     })
   }
 
+  // A stage whose footer corrects runs its operation as the review's correction.
+  const first = stage_row(type, $.get_data('list_item') || {}, null).buttons
+  const fix = first && typeof first === 'object' && 'correct' in first ? type.operations[first.correct] : undefined
+
   const r: Review = useReview({
     load: {
       method: type.load.method,
@@ -113,20 +119,30 @@ export function useStagedReview(type: StagedType, shua_xin: () => unknown) {
     chain_when: type.chain_when ?? 'first',
     rating: type.rating,
     footers: [...type.stages, { stage: '', ...type.other }].map((s) => footer_of(type, s)).filter((f): f is FooterRow => !!f),
-    satisfaction: true,
+    satisfaction: type.satisfaction ?? true,
     finance: type.finance,
-    applicant: (rec) => type.applicant(rec),
+    files: type.files,
+    applicant: type.applicant,
+    correction: fix && {
+      path: fix.path,
+      form: !fix.json,
+      loading: !!fix.loading,
+      check: () => first_failure(fix.checks(v)),
+      body: () => fix.body(v, r.record ?? {}, r.item),
+    },
     steps: Object.fromEntries(Object.keys(type.operations).map((name) => [name, () => run(name)])),
     shua_xin,
     loaded: (result, rec) => {
-      if (page) page.title.value = type.bar(rec)
+      if (page && typeof type.bar === 'function') page.title.value = type.bar(rec)
       for (const f of type.forms) {
         const part = result?.[f.fill?.part ?? '']
         const rule = type.parts.find((p) => p.key === f.fill?.part && p.when)?.when
         if (f.fill && present(part) && (!rule || rule(part)) && f.fill.at.some((s) => same_code(r.item.ifRead, s))) Object.assign(v, f.fill.from(part))
       }
+      type.loaded?.(v, r, result, rec)
     },
   })
+  type.start?.(v, r)
 
   const row = computed(() => stage_row(type, r.item, r.result))
 

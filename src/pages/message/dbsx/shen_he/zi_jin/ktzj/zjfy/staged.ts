@@ -1,39 +1,13 @@
-// What the meeting (7) and exchange (10) reviews share: the application's advance rows and,
-// for the parts filed after the application, the materials and reimbursement steps (no
-// loading text, the server's message whatever the code, one post per tap, back after
-// 1500 ms) and their checks.
+// What the meeting (7) and exchange (10) reviews share on the staged review: the application's
+// advance rows, the layout their blocks and forms read, and for the parts filed after the
+// application the materials and reimbursement steps (no loading text, the server's message
+// whatever the code, one post per tap, back after 1500 ms) with their checks.
+import type { InjectionKey } from 'vue'
 import $ from '@/common/js/js'
-import type { Params } from '@/common/js/ajax'
-import { first_failure } from '@/common/js/form'
-import { split_fj, type Fj } from '@/components/fu_jian/fu_jian'
-import { amount_check, fj_check } from '@/components/claim'
-import { one_submit, toast_reply, type ChainEntry } from '@/components/review'
-
-/** Sends one step once its checks pass; a further tap does nothing while it is out. */
-export function useStageStep() {
-  const submitter = one_submit()
-  return function send(failure: string, path: string, body: () => Params) {
-    if (submitter.busy()) return
-    if (failure) {
-      $.ti_shi(failure)
-      return
-    }
-    submitter.send('POST', path, body(), toast_reply)
-  }
-}
-
-/** The reimbursement being filed or corrected, as typed. */
-export interface BxInput { bxsm: string; fdj: string; zje: string }
-
-/** The reimbursement's checks in screen order; the count and the total are compared with nothing. */
-export function bx_failure(bx: BxInput, list_fj: readonly Fj[]): string {
-  return first_failure([
-    [$.is_text(bx.bxsm), '请填写报销说明'],
-    fj_check(list_fj),
-    amount_check(bx.fdj, '请填写附单据张数'),
-    amount_check(bx.zje, '请填写总金额'),
-  ])
-}
+import { join_fj, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
+import { fj_check, this_year } from '@/components/claim'
+import { claim_checks, type StagedOperation, type Values } from '@/components/claim_review'
+import type { ChainEntry } from '@/components/review'
 
 /** A part of the reply that is filed (an object), with its attachments; null when absent. */
 export function part_of(value: unknown): (Record<string, any> & { list_fj: Fj[] }) | null {
@@ -59,3 +33,48 @@ export function raters(chain: readonly ChainEntry[]): Record<string, any>[] {
   }
   return list
 }
+
+/** What differs between the meeting's and the exchange's blocks and forms. */
+export interface FeeLayout {
+  /** The application's own rows. */
+  claim_rows: (rec: Values) => [string, unknown][]
+  /** The application's statement: label and field. */
+  desc: readonly [string, string]
+  /** The materials as filed: the statement's label, field and placeholder, the attachments' heading. */
+  materials: { label: string; field: string; placeholder: string; fj_title?: string }
+  /** The materials being filled in: the statement's label and member, the attachments' heading. */
+  entry: { label: string; member: string; fj_title: string }
+  /** The class of a part's section. */
+  part_class: string
+}
+export const FEE_LAYOUT: InjectionKey<FeeLayout> = Symbol('fee_layout')
+
+/** The stage's attachments are the review's own list (`v.r`, set at the start). */
+const list = (v: Values): Fj[] => v.r.list_fj
+
+/** The materials step: the statement of `member` under `field`, with the attachments; JSON, by the claim's id under `id_key`. */
+export function data_step(path: string, id_key: string, member: string, field: string, toast: string, body: Values = {}): StagedOperation {
+  return {
+    path, id_key, json: true, toast: 'server',
+    checks: (v) => [[$.is_text(v[member]), toast], fj_check(list(v))],
+    body: (v) => ({ ...body, fileUrl: join_fj(list(v)).url, fileName: join_fj(list(v)).name, [field]: v[member] }),
+  }
+}
+
+/** The reimbursement step: the claim's checks, then the statement, attachments, receipts and total (under `total`). */
+export function expenses_step(path: string, id_key: string, total: string, body: Values = {}): StagedOperation {
+  return {
+    path, id_key, json: true, toast: 'server',
+    checks: (v) => claim_checks(v.bxsm, list(v), v.fdj, v.zje),
+    body: (v) => ({
+      ...body, year: this_year(), expensesExplain: v.bxsm, fileUrl: join_fj(list(v)).url, fileName: join_fj(list(v)).name,
+      fileCount: v.fdj, [total]: v.zje,
+    }),
+  }
+}
+
+/** The two forms: the materials' statement under `member`, the reimbursement. */
+export const fee_forms = (member: string) => [
+  { name: 'materials-entry', init: { [member]: '' }, slots: {} },
+  { name: 'bx-entry', init: { bxsm: '', fdj: '', zje: '' }, slots: {} },
+]
