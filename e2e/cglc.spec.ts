@@ -86,7 +86,9 @@ test('a leave: filed by 张伟, agreed by 李强, through its four follow-up ste
   await expect(screen(page).locator('.van-cell', { hasText: '请假类型' })).toContainText('事假')
   await expect(screen(page).locator('[data-test="chain-status"]')).toHaveText(['审批中'])
   await agree(page)
-  for (const name of ['发起人通知', '人事处备案', '销假', '销假备案']) {
+  // The notice and the return from leave are the applicant's steps; the two filings the approver's.
+  for (const [who, name] of [['applicant', '发起人通知'], ['approver', '人事处备案'], ['applicant', '销假'], ['approver', '销假备案']] as const) {
+    await sign_in(page, who)
     await open_pending(page, '请假审批单（张伟）', name, REVIEW)
     if (name === '销假') await expect(screen(page).locator('.van-cell', { hasText: '销假时间' })).toContainText(today)
     await step(page)
@@ -161,9 +163,12 @@ test('a car: agreed, dispatched with plate and driver, notified, its mileage rec
   await screen(page).getByPlaceholder('请填写车辆车牌号').fill('岚A·3K217')
   await screen(page).getByPlaceholder('请填写驾驶员').fill('周明')
   await step(page)
+  // The notice of the dispatched car is the applicant's step.
+  await sign_in(page, 'applicant')
   await open_pending(page, '用车审批单（张伟）', '用车通知', REVIEW)
   await expect(screen(page).locator('.van-cell', { hasText: '车辆车牌号' })).toContainText('岚A·3K217')
   await step(page)
+  await sign_in(page, 'approver')
   await open_pending(page, '用车审批单（张伟）', '里程登记', REVIEW)
   await screen(page).getByPlaceholder('请填写里程数').fill('86')
   await screen(page).getByPlaceholder('请填写里程计费').fill('172')

@@ -57,7 +57,7 @@ async function applicant_rates(page: Page, name: string) {
 
 test('a union payment: filed, agreed with a rating, confirmed twice, claimed, agreed and rated', async ({ page }) => {
   const sent = record_requests(page)
-  const NAME = '工会支出（职工秋季运动会。）'
+  const NAME = '工会支出（职工秋季运动会）'
   await sign_in(page, 'applicant')
   await open_payment(page, '工会支出')
   const line = screen(page).locator('[data-test="budget-line"]')

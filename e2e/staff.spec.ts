@@ -54,14 +54,16 @@ test('张伟: 职称评审 filtered by 学历, paged to page 3, a card and its d
   await expect(panel.getByRole('button', { name: '博士研究生' })).toHaveAttribute('aria-pressed', 'true')
 })
 
+const PROFILE = '主持稻渔综合种养示范，亩均增收20%+；研究方向：稻田氮磷配比 N:P=3:1、绿色防控&有机替代，课题编号#2023-117。'
+
 test('a profile with "&", "=", "#", "%", "+" and blanks reaches the detail unchanged', async ({ page }) => {
   await sign_in(page, 'applicant')
   await screen(page).getByRole('button', { name: '职称评聘' }).click()
   await screen(page).getByRole('button', { name: '职称聘任' }).click()
   await at(page, 'pages/index/zcpp/zcpr/zcpr')
-  await cards(page).filter({ hasText: 'a&b=c#d%e+f g' }).click()
+  await cards(page).filter({ hasText: PROFILE }).click()
   await at(page, 'pages/index/zcpp/zcpr/zcpr_info')
-  await expect(screen(page).locator('.staff-detail__profile')).toHaveText('a&b=c#d%e+f g')
+  await expect(screen(page).locator('.staff-detail__profile')).toHaveText(PROFILE)
 })
 
 test('考核树优 → 荣誉评选 opens the same search', async ({ page }) => {
