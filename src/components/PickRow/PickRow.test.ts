@@ -11,6 +11,7 @@ const seen: string[] = []
 const screen = defineComponent({
   setup: () => () => h('div', [
     h(PickRow, { label: '类别', list: [{ name: '甲' }, { name: '乙' }], text_key: 'name', onPick: (i: number) => seen.push(`pick ${i}`), onCancel: () => seen.push('cancel') }),
+    h(PickRow, { label: '种类', list: [], text_key: 'name', arrow: '/static/a.png', class: 'own-row' }),
   ]),
 })
 
@@ -38,5 +39,17 @@ describe('selector row', () => {
     ;[...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!.click()
     await app.settle()
     expect(seen).toEqual(['pick 0', 'cancel', 'cancel'])
+  })
+
+  it.each([
+    ['Vant\'s arrow', '类别', { picture: null, vant: true, own: false }],
+    ['a picture arrow, and the class on the row', '种类', { picture: '/static/a.png', vant: false, own: true }],
+  ])('draws %s', (_case, label, drawn) => {
+    const cell = [...app.page().querySelectorAll('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent === label)!
+    expect({
+      picture: cell.querySelector('img')?.getAttribute('src') ?? null,
+      vant: !!cell.querySelector('.van-cell__right-icon'),
+      own: cell.classList.contains('own-row'),
+    }).toEqual(drawn)
   })
 })

@@ -1,10 +1,9 @@
 // The review of a routine request: its record by the type's load, the decision without
 // 退回, the type's follow-up steps and the rating, each only for the screen's own type.
-import $ from '@/common/js/js'
 import type { Params } from '@/common/js/ajax'
 import { day_text } from '@/common/js/dates'
+import { submit_step } from '@/components/form/submit'
 import { useReview, type FooterRow, type Review } from '@/components/review/useReview'
-import { one_submit, toast_reply } from '@/components/review/submit'
 import type { ListItem } from '@/components/review/item'
 import { CGLC, path_of, type CglcKind, type CglcType } from './types'
 
@@ -30,20 +29,20 @@ export function cglc_footers(t: CglcType): FooterRow[] {
 
 export function useCglcReview(kind: CglcKind, own: Partial<Record<number, CglcStep>> = {}) {
   const t = CGLC[kind]
-  const submitter = one_submit()
+  const submit = submit_step()
 
   function send_step(stage: number) {
     const f = t.follow_ups.find((x) => x.stage === stage)
-    if (!f || submitter.busy()) return
+    if (!f) return
     const step = own[stage] ?? {}
-    const failure = step.check?.() ?? ''
-    if (failure) {
-      $.ti_shi(failure)
-      return
-    }
-    const params: Params = step.fields ? step.fields(r.item) : { noticeId: r.item.id, id: r.item.relationId }
-    if (f.form) params.ajax_type = 'form'
-    submitter.send(f.method, path_of(t, f.path), params, toast_reply)
+    submit({
+      checks: () => step.check?.() ?? '',
+      method: f.method,
+      path: path_of(t, f.path),
+      body: (): Params => (step.fields ? step.fields(r.item) : { noticeId: r.item.id, id: r.item.relationId }),
+      encoding: f.form ? 'form' : 'json',
+      toast: 'message',
+    })
   }
 
   const r: Review = useReview({

@@ -2,13 +2,12 @@
 // then one of the two ways to send (style A or B of the type table).
 import { computed, reactive, ref } from 'vue'
 import $ from '@/common/js/js'
-import { is_ok, type Params } from '@/common/js/ajax'
+import type { Params } from '@/common/js/ajax'
 import { day_text } from '@/common/js/dates'
-import { passes, type Check } from '@/common/js/form'
-import { take_data } from '@/common/js/hand_over'
-import { fj_of_upload, join_fj, type Fj } from '@/components/fu_jian/fu_jian'
-import { one_submit, toast_reply } from '@/components/review/submit'
-import { onShow } from '@/platform'
+import type { Check } from '@/common/js/form'
+import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
+import { submit_step } from '@/components/form/submit'
+import { useUploads } from '@/components/form/uploads'
 import { CGLC, path_of, type CglcKind } from './types'
 
 export const WORK_TAB = '/pages/work/work'
@@ -27,19 +26,9 @@ export function useCglcSubmit(kind: CglcKind, spec: SubmitSpec) {
   const user_info = $.get_data('user_info') || {}
   const today = day_text(new Date())
   const list_fj = ref<Fj[]>([])
-  const submitter = one_submit()
+  const step = submit_step()
 
-  if (type.style === 'B') {
-    // The first show is the screen's own; every later one may bring an upload back.
-    let shown = false
-    onShow(() => {
-      if (shown) {
-        const fj = fj_of_upload(take_data(FJ_KEY))
-        if (fj) list_fj.value = [...list_fj.value, fj]
-      }
-      shown = true
-    })
-  }
+  if (type.style === 'B') useUploads(list_fj, FJ_KEY)
 
   function body(): Params {
     const fields: Params = type.date_row ? { applyTime: today, ...spec.body() } : spec.body()
@@ -51,22 +40,16 @@ export function useCglcSubmit(kind: CglcKind, spec: SubmitSpec) {
     return fields
   }
 
+  function checks(): Check[] {
+    const list = spec.checks()
+    if (type.style === 'B') list.push([list_fj.value.length > 0, '请添加附件'])
+    return list
+  }
+
   function submit() {
-    if (submitter.busy()) return
-    const checks = spec.checks()
-    if (type.style === 'B') checks.push([list_fj.value.length > 0, '请添加附件'])
-    if (!passes(checks)) return
     const path = path_of(type, type.submit)
-    if (type.style === 'A') {
-      submitter.send('POST', path, body(), toast_reply, () => $.open_tab(WORK_TAB))
-      return
-    }
-    $.show('提交中')
-    submitter.send('POST', path, body(), (reply) => {
-      $.hide()
-      $.ti_shi(is_ok(reply) ? '提交成功' : reply?.message)
-      return is_ok(reply)
-    })
+    if (type.style === 'A') step({ checks, path, body, toast: 'message', back: () => $.open_tab(WORK_TAB) })
+    else step({ checks, path, body, loading: '提交中' })
   }
 
   return reactive({
@@ -76,7 +59,7 @@ export function useCglcSubmit(kind: CglcKind, spec: SubmitSpec) {
     today,
     list_fj,
     /** Style A's 提交 is disabled while a request is out. */
-    disabled: computed(() => type.style === 'A' && submitter.busy()),
+    disabled: computed(() => type.style === 'A' && step.busy()),
     submit,
   })
 }

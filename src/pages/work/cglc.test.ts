@@ -154,6 +154,24 @@ describe('routine request forms, checks', () => {
     ])
   })
 
+  it('draws each picker and date row on one line with its picture arrow', async () => {
+    const rows: Record<string, string[]> = {}
+    for (const route of ['cglc_qj', 'cglc_nxj', 'cglc_yc', 'cglc_yz', 'cglc_xc']) {
+      await open(route)
+      rows[route] = [...app.page().querySelectorAll('.cglc-row')]
+        .map((r) => `${r.querySelector('.van-cell__title')?.textContent} ${r.querySelector('img')?.getAttribute('src')}`)
+    }
+    const dark = (label: string) => `${label} /static/icon/jtr_hei.png`
+    const grey = (label: string) => `${label} /static/form/jtr_hui.png`
+    expect(rows).toEqual({
+      cglc_qj: ['参加工作时间', '请假类型', '开始时间', '结束时间'].map(dark),
+      cglc_nxj: ['开始时间', '结束时间'].map(dark),
+      cglc_yc: ['选择用(租)车', '开始日期', '结束日期', '开始时间', '结束时间'].map(dark),
+      cglc_yz: ['印章类别一', '印章类别二'].map(grey),
+      cglc_xc: ['采访时间'].map(grey),
+    })
+  })
+
   it('takes no twelfth digit of a contact number', async () => {
     await open('cglc_nxj')
     await text('请输入联系方式', '166123456789')

@@ -38,7 +38,7 @@ async function submit() {
 }
 
 async function pick_today() {
-  await click(app.page(), '.day-row--empty')
+  await click(app.page(), '.date-row--empty')
   await app.settle()
   ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
   await app.settle()
