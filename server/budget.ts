@@ -6,8 +6,7 @@ import { me, type User } from './auth'
 import { doc, new_id, now_text, on_reset } from './db'
 import { refuse } from './reply'
 import { cents, text } from './values'
-import { INFRA_LINES, RESEARCH_LINES, type Amount, type BudgetLine } from '../src/pages/index/zi_yuan/ktgl/budget_lines'
-import { ASSET_LINES } from '../src/pages/index/zi_chan/ktzc/zczc/lines'
+import { ASSET_LINES, INFRA_LINES, RESEARCH_LINES, type Amount, type BudgetLine } from './contract'
 
 export interface Project {
   id: string

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { notices, on_decision, type Decision } from '../notices'
 import { NOT_ITS_STEP } from '../chain'
 import { doc } from '../db'
-import { decision_row } from '../../src/pages/message/dbsx/decision_table'
+import { decision_row } from '../contract'
 import { ratings_given } from './approval'
 import { stand_in, type Send } from '../test_client'
 

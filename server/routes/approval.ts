@@ -7,7 +7,7 @@ import { on_reset, page_of } from '../db'
 import { create_notice, decision_hook, done_by, pending_of, settle_notice, waiting_for, works_of, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { text } from '../values'
-import { decision_row, decision_table } from '../../src/pages/message/dbsx/decision_table'
+import { DECISIONS, decision_row } from '../contract'
 
 export interface Rating { notice: Notice; by: string; list: Record<string, any>[] }
 
@@ -56,7 +56,7 @@ export default function (api: Api) {
   api.get('/notice/approvalNotice/allNotice', (c) => ok(c, page_of(pending_of(me(c).id), c.req.query())))
   api.get('/notice/approvalNotice/doneList', (c) => ok(c, page_of(done_by(me(c).id), c.req.query())))
 
-  for (const path of new Set(decision_table.map((r) => r.path))) api.post(path, (c) => decide(c, path))
+  for (const path of new Set(DECISIONS.map((r) => r.path))) api.post(path, (c) => decide(c, path))
 
   api.post('/subject/qzbSubjectApproval/addSubjectApprovalComment', async (c) => {
     const p = await params_of(c)

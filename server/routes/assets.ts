@@ -14,7 +14,7 @@ import { ok, params_of, refuse } from '../reply'
 import { projects } from '../budget'
 import { new_step, raters, settle_step, type Step } from '../chain'
 import { filled, text, title_part } from '../values'
-import { ASSET_LINES } from '../../src/pages/index/zi_chan/ktzc/zczc/lines'
+import { ASSET_LINES } from '../contract'
 
 const RES = '/assets/materielApproval'
 const FIRST = 4

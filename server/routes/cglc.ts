@@ -11,7 +11,7 @@ import { ok, params_of, refuse } from '../reply'
 import { raters, settle_step, type Step } from '../chain'
 import { filled, text } from '../values'
 import { units } from '../units'
-import { CGLC, path_of, type CglcType, type FollowUp } from '../../src/components/cglc/types'
+import { ROUTINE, type RoutineRequest, type RoutineStep } from '../contract'
 
 interface Request {
   id: string
@@ -31,7 +31,7 @@ interface Seed {
 }
 
 const seed = () => doc<Seed>('cglc')
-const TYPES = Object.values(CGLC)
+const TYPES = ROUTINE
 const PREFIX: Record<number, string> = { 50: 'QJ', 51: 'NXJ', 52: 'YC', 53: 'YZ', 54: 'XC' }
 const STEP_NAMES: Record<string, string> = {
   104: '发起人通知', 105: '人事处备案', 106: '销假', 107: '销假备案',
@@ -61,7 +61,7 @@ const SENT: Record<number, string[]> = {
 // The requests' to-do items follow the approval centre's own after every reset.
 const add_seed_notices = seeded_items(() => seed().notices)
 
-function type_of(code: unknown): CglcType | undefined {
+function type_of(code: unknown): RoutineRequest | undefined {
   return TYPES.find((t) => String(t.code) === text(code))
 }
 
@@ -85,15 +85,15 @@ function handler_for(applicant_id: string): User | undefined {
   return id ? find_user(id) : undefined
 }
 
-function base_notice(t: CglcType, r: Request) {
+function base_notice(t: RoutineRequest, r: Request) {
   return {
-    relationId: r.id, stypType: t.code, subjectName: `${t.review_title}（${text(r.fee.createBy)}）`,
+    relationId: r.id, stypType: t.code, subjectName: `${t.title}（${text(r.fee.createBy)}）`,
     applicant: { id: r.creatorId, realname: text(r.fee.createBy) },
   }
 }
 
 /** The item after `stage`: the next follow-up, for the applicant or the handler as the step is; else the applicant's rating. */
-function hand_on(t: CglcType, r: Request, stage: number | null) {
+function hand_on(t: RoutineRequest, r: Request, stage: number | null) {
   const at = stage === null ? -1 : t.follow_ups.findIndex((f) => f.stage === stage)
   const next = t.follow_ups[at + 1]
   const to = next && (APPLICANT_STEPS.has(next.stage) ? r.creatorId : handler_for(r.creatorId)?.id)
@@ -105,7 +105,7 @@ function hand_on(t: CglcType, r: Request, stage: number | null) {
   create_notice({ ...base_notice(t, r), ifRead: '13', stepName: '评价', userId: r.creatorId })
 }
 
-function decide(t: CglcType, d: Decision) {
+function decide(t: RoutineRequest, d: Decision) {
   const r = find(t.code, d.notice.relationId)
   if (!r) return
   const refused = settle_step(r.approve, d)
@@ -125,7 +125,7 @@ for (const t of TYPES) {
   keeps_records([t.code], (id) => find(t.code, id))
 }
 
-async function submit(c: Context, t: CglcType) {
+async function submit(c: Context, t: RoutineRequest) {
   const p = await params_of(c)
   const user = me(c)
   const missing = REQUIRED[t.code].find((f) => !filled(p[f]))
@@ -149,7 +149,7 @@ async function submit(c: Context, t: CglcType) {
   return ok(c, null, '提交成功')
 }
 
-function load(c: Context, t: CglcType, id: unknown) {
+function load(c: Context, t: RoutineRequest, id: unknown) {
   const r = find(t.code, id)
   if (!r) return refuse(c, '该申请不存在')
   if (!can_read(t.code, r, me(c))) return refuse(c, '无权查看该申请')
@@ -162,7 +162,7 @@ type Apply = (r: Request, p: Record<string, any>) => string | void
  * A follow-up step: the item must wait for this user at this stage and be of a type that
  * takes the step here; `apply` may refuse (a message) or write to the record.
  */
-async function follow(c: Context, f: FollowUp, codes: number[], apply?: Apply) {
+async function follow(c: Context, f: RoutineStep, codes: number[], apply?: Apply) {
   const p = await params_of(c)
   const user = me(c)
   // The review departments' step names no item: it is this user's item of the record at 102.
@@ -212,20 +212,18 @@ export default function (api: Api) {
   add_seed_notices()
 
   for (const t of TYPES) {
-    api.post(path_of(t, t.submit), (c) => submit(c, t))
-    const load_path = path_of(t, t.load.path)
-    if (t.load.method === 'GET') api.get(load_path, (c) => load(c, t, c.req.query('id')))
-    else api.post(load_path, async (c) => load(c, t, (await params_of(c)).id))
+    api.post(t.submit, (c) => submit(c, t))
+    if (t.load.method === 'GET') api.get(t.load.path, (c) => load(c, t, c.req.query('id')))
+    else api.post(t.load.path, async (c) => load(c, t, (await params_of(c)).id))
   }
 
   // One route per step path: the seal's two steps serve the publicity request as well.
-  const steps = new Map<string, { f: FollowUp; codes: number[] }>()
+  const steps = new Map<string, { f: RoutineStep; codes: number[] }>()
   for (const t of TYPES) {
     for (const f of t.follow_ups) {
-      const path = path_of(t, f.path)
-      const s = steps.get(path) ?? { f, codes: [] }
+      const s = steps.get(f.path) ?? { f, codes: [] }
       s.codes.push(t.code)
-      steps.set(path, s)
+      steps.set(f.path, s)
     }
   }
   for (const [path, { f, codes }] of steps) {

@@ -9,7 +9,7 @@ import { ok, refuse } from '../reply'
 import { line_balance, project_for } from '../budget'
 import { kind_at, serve_confirmations, serve_staged, type Claim, type Kind } from '../staged_claims'
 import { text } from '../values'
-import { list_jjfy, list_zjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
+import { DIRECT_LINES, INDIRECT_LINES } from '../contract'
 
 interface Seed { approver: string; claims: Record<string, Claim[]>; notices: Notice[] }
 
@@ -56,7 +56,7 @@ const add_seed_notices = seeded_items(() => seed().notices)
 
 /** The line of a name on the expense menu. */
 function line_key(fee: unknown): string | undefined {
-  return [...list_zjfy.list, ...list_jjfy.list].find((l) => l.name === text(fee))?.key
+  return [...DIRECT_LINES, ...INDIRECT_LINES].find((l) => l.name === text(fee))?.key
 }
 
 export default function (api: Api) {

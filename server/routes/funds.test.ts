@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { waiting } from '../test_items'
 import { stand_in, type Send } from '../test_client'
 import { balance_key, projects } from '../budget'
-import { INFRA_LINES, RESEARCH_LINES } from '../../src/pages/index/zi_yuan/ktgl/budget_lines'
+import { INFRA_LINES, RESEARCH_LINES } from '../contract'
 
 const { users: [zw, lq] } = stand_in('zhangwei', 'liqiang')
 

@@ -11,7 +11,10 @@ import { ok, params_of, refuse } from '../reply'
 import { balances_of, claim_head, hold, hosted_project, line_balance, project_for, type ClaimHead } from '../budget'
 import { new_step, raters, settle_step, type Step } from '../chain'
 import { amount, cents, text } from '../values'
-import { jjbf_line } from '../../src/pages/index/zi_jin/ktzj/categories'
+import { INFRA_EXPENSES } from '../contract'
+
+/** The infrastructure line a claim files under, by the name it sends. */
+const infra_line = (name: unknown) => INFRA_EXPENSES.find((l) => l.name === name)
 
 interface Claim extends ClaimHead {
   year: number | string
@@ -58,7 +61,7 @@ const LABOR: Kind = {
 const INSTALL: Kind = {
   type: 25,
   table: () => seed().install,
-  key: (c) => jjbf_line(c.expendName)?.key ?? '',
+  key: (c) => infra_line(c.expendName)?.key ?? '',
   title: (c) => `${c.expendName}（${c.subjectName}）`,
   detail: (c) => {
     // While returned, the claim's own amount is free again for its correction.
@@ -199,7 +202,7 @@ export default function (api: Api) {
     if (!text(body.fileUrl)) return refuse(c, '请添加附件')
     const fields: Record<string, any> = { contentInfo: text(body.contentInfo), fileUrl: text(body.fileUrl), fileName: text(body.fileName) }
     if (!text(body.id)) {
-      if (!jjbf_line(body.expendName)) return refuse(c, '预算科目不存在')
+      if (!infra_line(body.expendName)) return refuse(c, '预算科目不存在')
       fields.expendName = text(body.expendName)
       fields.noticeId = ''
     }

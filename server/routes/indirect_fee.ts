@@ -13,8 +13,7 @@ import { claim_head, hold, hosted_project, line_balance, type ClaimHead } from '
 import { new_step, raters, settle_step, type Step } from '../chain'
 import { confirms_also, kind_at, serve_staged, type Claim as Staged } from '../staged_claims'
 import { amount, cents, filled, text } from '../values'
-import { list_jjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
-import { UTILITY_LINES, type UtilityLine } from '../../src/pages/index/zi_jin/ktzj/jjfy/lines'
+import { UTILITY_LINES, type UtilityLine } from '../contract'
 
 interface Utility extends ClaimHead {
   costFee: number | string
@@ -37,7 +36,6 @@ interface Seed {
 const seed = () => doc<Seed>('indirect_fee')
 const add_seed_notices = seeded_items(() => seed().notices)
 
-const budget_key = (line: UtilityLine) => list_jjfy.list.find((c) => c.name === line.title)!.key
 const rows = (line: UtilityLine) => (seed().utility[String(line.code)] ??= [])
 const title = (line: UtilityLine, claim: Utility) => `${line.title}（${claim.subjectName}）`
 
@@ -68,7 +66,7 @@ function file(c: Context, line: UtilityLine, body: Record<string, any>) {
   const fields = claim_fields(body)
   if (typeof fields === 'string') return refuse(c, fields)
   const cost = amount(body.costFee)!
-  const key = budget_key(line)
+  const key = line.key
   const id = text(body.id)
 
   if (id) {
@@ -118,7 +116,7 @@ function decide(line: UtilityLine, d: Decision) {
     next('4', '退回修改')
   } else if (d.ifAgree === '0') {
     claim.status = '3'
-    hold(claim.subjectId, budget_key(line), -(Number(claim.costFee) || 0), claim.year)
+    hold(claim.subjectId, line.key, -(Number(claim.costFee) || 0), claim.year)
   }
 }
 

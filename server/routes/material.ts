@@ -13,7 +13,7 @@ import { create_notice, keeps_records, may_read, on_decision, seeded_items, sett
 import { ok, params_of, refuse } from '../reply'
 import { new_step, raters, settle_step, type Step } from '../chain'
 import { filled, text, title_part } from '../values'
-import { MATERIAL_TITLES } from '../../src/pages/index/zi_jin/fee/menus'
+import { MATERIAL_TITLES } from '../contract'
 
 const RES = '/departexpend/departMaterial'
 const TYPE = 97

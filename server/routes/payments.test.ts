@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { notices } from '../notices'
 import { waiting } from '../test_items'
 import { stand_in } from '../test_client'
-import { GZFF, SHBXL } from '../../src/pages/index/zi_jin/gyjf/qt/payments'
+import { GZFF, SHBXL } from '../contract'
 
 const { users: [zw, lq] } = stand_in('zhangwei', 'liqiang')
 

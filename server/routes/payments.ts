@@ -14,7 +14,7 @@ import { ok, params_of, refuse } from '../reply'
 import { new_step, raters, settle_step, type Step } from '../chain'
 import { filled, is_day, signed_amount, text, title_part } from '../values'
 import { jia } from '../../src/common/js/decimal'
-import { FEE_MEMBERS, GZFF, SHBXL, USE_PATH, type Declaration, type FeeMember } from '../../src/pages/index/zi_jin/gyjf/qt/payments'
+import { FEE_PAYMENTS, GZFF, ITEM_PAYMENTS, USE_PATH, type FeePayment, type ItemPayment } from '../contract'
 
 interface Pay {
   id: string
@@ -75,7 +75,7 @@ function correction_item(list: Pay[], user: User, body: Record<string, any>, cod
 
 // ---- fee payments ----
 
-function fee_fields(m: FeeMember, body: Record<string, any>): Record<string, any> | string {
+function fee_fields(m: FeePayment, body: Record<string, any>): Record<string, any> | string {
   if (!filled(body.chargeId)) return '请选择执行人'
   const fee = signed_amount(body[m.amount])
   if (fee === null) return '请填写支出金额'
@@ -115,7 +115,7 @@ function file_pay(c: Context, list: Pay[], code: number, body: Record<string, an
   return ok(c, null, '提交成功')
 }
 
-async function fee_submit(c: Context, m: FeeMember) {
+async function fee_submit(c: Context, m: FeePayment) {
   const body = await params_of(c)
   const subject = (fields: Record<string, any>) => `${m.title}（${title_part(fields[m.content])}）`
   return file_pay(c, records(m.widget), m.A, body, fee_fields(m, body), subject, (user, fields) => ({
@@ -126,14 +126,14 @@ async function fee_submit(c: Context, m: FeeMember) {
   }))
 }
 
-async function fee_detail(c: Context, m: FeeMember) {
+async function fee_detail(c: Context, m: FeePayment) {
   const p = records(m.widget).find((x) => x.id === text(c.req.query('id')))
   if (!p) return refuse(c, '申请不存在')
   if (!may_read(p.applicantId, p.id, me(c).id)) return refuse(c, '无权查看该申请')
   return ok(c, { info: record_of(p), approve: p.approve, approve1: p.approve1 ?? [], approvaAll: p.rating })
 }
 
-async function reimbursement(c: Context, m: FeeMember) {
+async function reimbursement(c: Context, m: FeePayment) {
   const body = await params_of(c)
   const notice = waiting_for(body.noticeId, me(c).id)
   if (!notice || Number(notice.stypType) !== m.C || !['7', '4'].includes(text(notice.ifRead))) return refuse(c, '该待办已处理或不存在')
@@ -154,7 +154,7 @@ async function reimbursement(c: Context, m: FeeMember) {
   return ok(c, null, '提交成功')
 }
 
-function fee_decide(m: FeeMember, phase: 'A' | 'C', d: Decision) {
+function fee_decide(m: FeePayment, phase: 'A' | 'C', d: Decision) {
   const p = records(m.widget).find((x) => x.id === d.notice.relationId)
   if (!p) return
   const refused = settle_step(phase === 'A' ? p.approve : (p.approve1 ??= []), d)
@@ -169,7 +169,7 @@ function fee_decide(m: FeeMember, phase: 'A' | 'C', d: Decision) {
 }
 
 function use_total(type: number): number | null {
-  const m = FEE_MEMBERS.find((x) => x.use_type === type)
+  const m = FEE_PAYMENTS.find((x) => x.use_type === type)
   if (!m) return null
   return records(m.widget).filter((p) => !p.rejected)
     .reduce((sum, p) => jia(sum, signed_amount(p[m.amount]) ?? 0), Number(seed().totals[String(type)]) || 0)
@@ -177,9 +177,9 @@ function use_total(type: number): number | null {
 
 // ---- itemised payments ----
 
-const DECLS: readonly Declaration[] = [GZFF, SHBXL]
+const DECLS = ITEM_PAYMENTS
 
-function item_fields(decl: Declaration, body: Record<string, any>): Record<string, any> | string {
+function item_fields(decl: ItemPayment, body: Record<string, any>): Record<string, any> | string {
   if (decl.executor && !filled(body.chargeId)) return '请选择执行人'
   if (!is_day(body.grantTime)) return '申请时间有误'
   const out: Record<string, any> = {}
@@ -204,7 +204,7 @@ function item_fields(decl: Declaration, body: Record<string, any>): Record<strin
   return out
 }
 
-async function item_submit(c: Context, decl: Declaration) {
+async function item_submit(c: Context, decl: ItemPayment) {
   const body = await params_of(c)
   const subject = (fields: Record<string, any>) => `${decl.title}（${fields.grantTime}）`
   return file_pay(c, records(decl.widget), decl.code, body, item_fields(decl, body), subject, (user, fields) => ({
@@ -214,7 +214,7 @@ async function item_submit(c: Context, decl: Declaration) {
   }))
 }
 
-async function item_list(c: Context, decl: Declaration) {
+async function item_list(c: Context, decl: ItemPayment) {
   const id = text((await params_of(c)).id)
   const p = records(decl.widget).find((x) => x.id === id)
   if (!p) return refuse(c, '申请不存在')
@@ -222,7 +222,7 @@ async function item_list(c: Context, decl: Declaration) {
   return ok(c, { fee: record_of(p), approve: p.approve, approvaAll: p.rating })
 }
 
-function item_decide(decl: Declaration, d: Decision) {
+function item_decide(decl: ItemPayment, d: Decision) {
   const p = records(decl.widget).find((x) => x.id === d.notice.relationId)
   if (!p) return
   const refused = settle_step(p.approve, d)
@@ -234,7 +234,7 @@ function item_decide(decl: Declaration, d: Decision) {
 
 // ---- finance confirmations ----
 
-const UNION = '/publicfee/unionFee'
+const UNION = GZFF.finance
 
 /**
  * What a confirmation at 108 or 109 moves, by the notice's type: a resource its own fee
@@ -242,7 +242,7 @@ const UNION = '/publicfee/unionFee'
  */
 function confirmable(resource: string): Map<number, { widget: string; next: (p: Pay, stage: '108' | '109') => void }> {
   const map = new Map<number, { widget: string; next: (p: Pay, stage: '108' | '109') => void }>()
-  for (const m of FEE_MEMBERS) {
+  for (const m of FEE_PAYMENTS) {
     if (m.resource !== resource && resource !== UNION) continue
     map.set(m.A, {
       widget: m.widget,
@@ -278,7 +278,7 @@ async function confirm(c: Context, resource: string, stage: '108' | '109') {
   return ok(c, null, '确认成功')
 }
 
-for (const m of FEE_MEMBERS) {
+for (const m of FEE_PAYMENTS) {
   on_decision(m.A, (d) => fee_decide(m, 'A', d))
   on_decision(m.C, (d) => fee_decide(m, 'C', d))
   keeps_records([m.A, m.C], (id) => records(m.widget).find((x) => x.id === id))
@@ -296,7 +296,7 @@ export default function (api: Api) {
     return total === null ? refuse(c, '类别有误') : ok(c, total)
   })
 
-  for (const m of FEE_MEMBERS) {
+  for (const m of FEE_PAYMENTS) {
     api.post(`${m.resource}/submit`, (c) => fee_submit(c, m))
     api.get(`${m.resource}/detail`, (c) => fee_detail(c, m))
     api.post(`${m.resource}/cw1submit`, (c) => confirm(c, m.resource, '108'))

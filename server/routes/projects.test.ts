@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { notices } from '../notices'
 import { client, stand_in, token_of } from '../test_client'
 import { current_step } from '../../src/pages/message/dbsx/shen_pi/current_step'
-import { RESEARCH_LINES } from '../../src/pages/index/zi_yuan/ktgl/budget_lines'
+import { RESEARCH_LINES } from '../contract'
 
 const { app } = stand_in()
 const login = (username: string) => token_of(app(), username)

@@ -8,7 +8,7 @@ import { doc, new_id, now_text, page_of } from '../db'
 import { create_notice, keeps_records, notices, on_decision, seeded_items, settle_notice, type Decision, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
 import { new_step, raters, settle_step, type Step } from '../chain'
-import { INFRA_LINES, RESEARCH_LINES, type BudgetLine } from '../../src/pages/index/zi_yuan/ktgl/budget_lines'
+import { INFRA_LINES, RESEARCH_LINES, type BudgetLine } from '../contract'
 import { balance_key, balances_of } from '../budget'
 
 type Amount = number | string

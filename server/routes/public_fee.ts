@@ -11,8 +11,7 @@ import { create_notice, keeps_records, may_read, notices, on_decision, seeded_it
 import { ok, params_of, refuse } from '../reply'
 import { new_step, raters, settle_step, type Step } from '../chain'
 import { cents, filled, is_day, signed_amount, text } from '../values'
-import { GYJF, JYZC, TOTAL_PATH, type FeeArea } from '../../src/pages/index/zi_jin/fee/areas'
-import { GYJF_MENU, JYZC_MENU, MATERIAL_TITLES, list_jyzc, type FeeMenu } from '../../src/pages/index/zi_jin/fee/menus'
+import { GYJF, GYJF_MENU, GYJF_TOTALS, JYZC, JYZC_MENU, JYZC_NAMES, MATERIAL_TITLES, TOTAL_PATH, type FeeArea, type FeeMenu } from '../contract'
 
 interface Fee {
   id: string
@@ -63,7 +62,7 @@ const AREAS: readonly Area[] = [
 
 /** Whether the user may file or open `name` under the tab of permission `type`. */
 function admitted(area: Area, user: User, type: number, name: string): boolean {
-  const tab = area.menu.tabs.find((t) => t.type === type && t.list.some((c) => c.name === name))
+  const tab = area.menu.tabs.find((t) => t.type === type && t.names.includes(name))
   if (!tab) return false
   return !(seed().refused[area.rights][user.id] ?? []).includes(name)
 }
@@ -71,7 +70,7 @@ function admitted(area: Area, user: User, type: number, name: string): boolean {
 /** A category the fee application files under: not a material one, which has its own form. */
 function fee_category(area: Area, name: string): boolean {
   const tab = area.menu.tabs[0]
-  return tab.list.some((c) => c.name === name) && !(MATERIAL_TITLES as readonly string[]).includes(name)
+  return tab.names.includes(name) && !MATERIAL_TITLES.includes(name)
 }
 
 function total_of(area: Area, name: string): number | string | undefined {
@@ -231,18 +230,18 @@ export default function (api: Api) {
     api.post(`${r}/addInfo2`, (c) => add_info2(c, area))
   }
 
-  api.get('/departexpend/departExpend/list', (c) => {
+  api.get(GYJF_TOTALS, (c) => {
     const area = AREAS[0]
-    const list = area.menu.tabs[0].list.flatMap((cat) => {
-      const total = total_of(area, cat.name)
-      return total === undefined ? [] : [{ projectName: cat.name, total }]
+    const list = area.menu.tabs[0].names.flatMap((name) => {
+      const total = total_of(area, name)
+      return total === undefined ? [] : [{ projectName: name, total }]
     })
     return ok(c, { list })
   })
 
   api.get(TOTAL_PATH, (c) => {
     const name = text(c.req.query('projectName'))
-    if (!list_jyzc.some((cat) => cat.name === name)) return refuse(c, '费用类别不存在')
+    if (!JYZC_NAMES.includes(name)) return refuse(c, '费用类别不存在')
     return ok(c, total_of(AREAS[1], name) ?? 0)
   })
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { doc } from '../db'
 import { notices } from '../notices'
 import { stand_in } from '../test_client'
-import { decision_row } from '../../src/pages/message/dbsx/decision_table'
+import { decision_row } from '../contract'
 import { current_step } from '../../src/pages/message/dbsx/shen_pi/current_step'
 
 const { users: [zw, lq], as } = stand_in('zhangwei', 'liqiang')

@@ -10,13 +10,13 @@ import { find_user, me, type User } from '../auth'
 import { doc, new_id } from '../db'
 import { create_notice, keeps_records, may_read, notices, on_decision, seeded_items, settle_notice, waiting_at, waiting_for, type Notice } from '../notices'
 import { ok, params_of, refuse } from '../reply'
-import { list_zjfy } from '../../src/pages/index/zi_jin/ktzj/categories'
+import { DIRECT_LINES } from '../contract'
 import { claim_head, hold, hosted_project, line_balance, projects, type ClaimHead } from '../budget'
 import { new_step, raters, settle_step, type Step } from '../chain'
 import { amount, filled, is_day, text } from '../values'
 
 const BASE = '/capital/travelApproval'
-const KEY = list_zjfy.list.find((l) => l.name === '差旅费')!.key
+const KEY = DIRECT_LINES.find((l) => l.name === '差旅费')!.key
 
 interface Travel extends ClaimHead {
   costExpenditureBuget: number
