@@ -3,19 +3,16 @@
 //
 //   export const XXBS: EntryForm = {
 //     path: '/sn/snInfoSubmission/addInfo',                 // posted as JSON, with empty id and noticeId
-//     rows: [
-//       { kind: 'text', key: 'name', label: '信息名称', placeholder: '请输入信息名称',
+//     fields: [                                             // rows of the form engine (`@/components/form/fields`)
+//       { member: 'name', row: 'line', label: '信息名称', placeholder: '请输入信息名称',
 //         check: 'filled', toast: '请填写信息名称', send: 'infoName' },        // non_blank: blanks fail
-//       { kind: 'pick', key: 'jb', label: '信息报送的级别', dict: '73b4…', placeholder: '请选择信息报送的级别',
-//         toast: '请选择信息报送的级别', send: 'infoLevel' },                   // text: 'itemValue' to show and send that
-//       { kind: 'date', key: 'date', label: '发布时间', from_day: 'sixty', to_day: 'sixty',
-//         placeholder: '请选择发布时间', toast: '请选择发布时间', send: 'infoTime' },
-//       // an end day: from_day: { key: 'start' }, wait: { key: 'start', placeholder: '请先选择开始日期' }
-//       // { kind: 'people', key: 'users', …, send: ['personId', 'temp1'] }     // the multi people picker
-//       { kind: 'note', key: 'jysm', label: '简要说明', placeholder: '请简要填写简要说明',
+//       level('jb', '信息报送的级别', '73b4…', '请选择信息报送的级别', '请选择信息报送的级别', 'infoLevel'),
+//       day('date', '发布时间', '请选择发布时间', '请选择发布时间', 'infoTime'),   // 60 years either way
+//       // an end day: from: { key: 'start' }, to: 'open', wait: { key: 'start', placeholder: '请先选择开始日期' }
+//       // people('请添加人员')                                                  // the multi people picker
+//       { member: 'jysm', row: 'text', label: '简要说明', placeholder: '请简要填写简要说明',
 //         check: 'filled', toast: '请填写简要说明', send: 'explanation' },
-//       { kind: 'fj', key: 'fj', toast: '请添加附件' },                        // fileUrl, fileName
-//     ],
+//     ],                                                     // then the attachments: "请添加附件", fileUrl, fileName
 //   }
 //
 // A screen is <EntryPage :form="XXBS" /> ("提交", "提交成功", back after 1500 ms; success:
@@ -28,4 +25,5 @@ export { default as EntryPage } from './EntryPage.vue'
 export { default as EntryRows } from './EntryRows.vue'
 export { default as EntrySubmit } from './EntrySubmit.vue'
 export { useEntry, day_of, DICT_PATH, type Entry, type EntryOptions } from './useEntry'
+export { day, level, people } from './rows'
 export type { EntryForm, EntryRow, Check, Bound, Option, People, Units } from './types'

@@ -33,6 +33,28 @@ describe('departments', () => {
   })
 })
 
+describe('a fresh departments sheet', () => {
+  it.each([
+    [true, [[{ label: '财务处', value: 3, click: true }], []], ['false', 'false', 'false']],
+    [false, [[{ label: '财务处', value: 3, click: true }]], ['false', 'false', 'true']],
+  ] as const)('fresh %s: a second open shows %j… and a dismissal clears only a fresh one', async (fresh, changes, reopened) => {
+    const w = mount(DepartsRow, { props: { label: '审批单位', text: '', list: OPTIONS(), fresh }, attachTo: document.body })
+    const rows = () => [...document.querySelectorAll<HTMLElement>('.duo-xuan__row')]
+    await w.find('.van-cell').trigger('click')
+    rows()[2].click()
+    await nextTick()
+    document.querySelector<HTMLElement>('.duo-xuan__ok')!.click()
+    await nextTick()
+    await w.find('.van-cell').trigger('click')
+    await nextTick()
+    expect(rows().map((r) => r.getAttribute('aria-pressed'))).toEqual(reopened)
+    document.querySelector<HTMLElement>('.duo-xuan__cancel')!.click()
+    await nextTick()
+    expect(w.emitted('change')!.map(([c]) => c)).toEqual(changes)
+    w.unmount()
+  })
+})
+
 describe('people picks', () => {
   function host() {
     const flag = ref(false)

@@ -16,14 +16,16 @@
 //     ],
 //   }
 //
-// Row types: line, number (`rule`: digits and one point unless 'digits' or 'money'; filled only
-// when it reads as a number without sign), text (long), select (dictionary, `whole` items, `initial` options), month,
-// year (`from_today`), depart (one, selector by `label`), departs (sheet: `names`, `ids`,
-// `temp`), users (multi picker: `ids`, `names`, `temp`), user (single picker: the person
-// record, shown by `username`). A choice's `send` maps body keys to keys of the value; the
-// first one is what makes a choice made from the record count as chosen. Its `fill` maps keys
-// of the value to record keys, or to a list of them tried in order (`temp: ['temp', 'temp1']`).
-// Placeholders and toasts default to "请填写"/"请简要填写"/"请选择" + label; "请添加附件" is last.
+// The fields are rows of the form engine (`@/components/form/fields`, which lists every row type
+// and option): line, number (`rule`: digits and one point unless 'digits' or 'money'; filled only
+// when it reads as a number without sign), text (long), select (dictionary, `whole` items, `initial`
+// options), day, month, year (60 years either way; `from`/`to`: 'today'), depart (one, selector by
+// `label`), departs (sheet: `names`, `ids`, `temp`), users (multi picker: `ids`, `names`, `temp`),
+// user (single picker: the person record, shown by `username`). A choice's `send` maps body keys
+// to keys of the value; the first one is what makes a choice made from the record count as
+// chosen. Its `fill` maps keys of the value to record keys, or to a list of them tried in order
+// (`temp: ['temp', 'temp1']`). Placeholders and toasts default to "请填写"/"请简要填写"/"请选择" +
+// label; "请添加附件" is last.
 import { defineComponent, h, type Component } from 'vue'
 import EntryForm from './EntryForm.vue'
 import ReviewForm from './ReviewForm.vue'
@@ -31,7 +33,7 @@ import type { Kind } from './kind'
 
 export { default as EntryForm } from './EntryForm.vue'
 export { default as ReviewForm } from './ReviewForm.vue'
-export { default as FieldRow } from './FieldRow.vue'
+export { default as FieldRow } from '@/components/form/FieldRow.vue'
 export { default as RecordRow } from './RecordRow.vue'
 export { useKindForm, departs_value, DICT_PATH, DEPARTS_PATH, USERS_SCREEN, USER_SCREEN, type KindForm } from './useKindForm'
 export * from './kind'

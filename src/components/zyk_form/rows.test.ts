@@ -14,7 +14,7 @@ const DEMO: Kind = {
   fields: [
     { member: 'mc', label: '名称', row: 'line', send: 'infoName' },
     { member: 'jb', label: '级别', row: 'select', send: { infoLevel: 'itemText' }, text_key: 'itemText', options: { dict: 'D1', whole: true, initial: [{ itemText: '固定级' }] } },
-    { member: 'nf', label: '批准时间', row: 'year', send: 'insureTime', from_today: true },
+    { member: 'nf', label: '批准时间', row: 'year', send: 'insureTime', from: 'today' },
     { member: 'dw', label: '权利人', row: 'depart', send: { rightId: 'value', extend1: 'value' }, fill: { value: 'extend1', label: 'rightName' } },
     { member: 'pydw', label: '培育单位', row: 'departs', send: { rightDepartId: 'ids', temp2: 'temp' }, fill: { ids: 'rightDepartId', names: 'rightDepartName', temp: 'temp2' } },
     { member: 'dyzz', label: '第一作者', row: 'user', send: { firstAuthorId: 'id', temp1: 'temp' }, fill: { id: 'firstAuthorId', username: 'firstAuthorName', temp: 'temp1' } },

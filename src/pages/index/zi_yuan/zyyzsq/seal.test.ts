@@ -19,7 +19,7 @@ const PICKS: Record<PickField, Value> = {
 }
 
 function filled(nav: number, pick: Partial<Record<PickField, Value>> = {}): SealValues {
-  return { nav, name: '资源', number: '2', yzsy: '事由', date: '2026-03-01', pick: { ...PICKS, ...pick } }
+  return { nav, name: '资源', number: '2', yzsy: '事由', date: '2026-03-01', ...PICKS, ...pick }
 }
 
 const seal_failure = (v: SealValues, files: typeof FJ) => first_failure(seal_checks(v, files))
@@ -28,7 +28,7 @@ describe('seal checks', () => {
   // Each category: its rows in order, then the checks every category has; "请添加附件" last.
   it.each(CATEGORIES.map((c) => [c.id, c.name, c.rows] as const))('category %i (%s) stops at each missing row in screen order', (nav, _name, rows) => {
     const expected = ['请填写名称', ...rows.map((r) => r.toast), '请填写用章数量', '请选择印章类别', '请选择审批单位', '请填写用章事由', '请添加附件']
-    const v: SealValues = { nav, name: '', number: '', yzsy: '', date: '2026-03-01', pick: empty_picks() }
+    const v: SealValues = { nav, name: '', number: '', yzsy: '', date: '2026-03-01', ...empty_picks() }
     const seen: string[] = []
     let files: typeof FJ = []
     for (let i = 0; i < expected.length + 1; i++) {
@@ -38,13 +38,13 @@ describe('seal checks', () => {
       // Fill what the toast asked for, then check again.
       if (failure === '请填写名称') v.name = '  x'
       else if (failure === '请填写用章数量') v.number = '0'
-      else if (failure === '请选择印章类别') v.pick.yzlb2 = option('工会章')
-      else if (failure === '请选择审批单位') v.pick.spdw = PICKS.spdw
+      else if (failure === '请选择印章类别') v.yzlb2 = option('工会章')
+      else if (failure === '请选择审批单位') v.spdw = PICKS.spdw
       else if (failure === '请填写用章事由') v.yzsy = 'x'
       else if (failure === '请添加附件') files = FJ
       else {
         const row = rows.find((r) => r.toast === failure)!
-        v.pick[row.field] = PICKS[row.field]
+        v[row.member] = PICKS[row.member as PickField]
       }
     }
     expect(seen).toEqual(expected)
@@ -101,8 +101,8 @@ describe('refill', () => {
   it('fills its own category only, the authors shown by their names', () => {
     const v = seal_refill(RECORD)
     expect(v).toMatchObject({ nav: 6, name: '论文', number: '1', date: '2025-06-01', yzsy: '投稿' })
-    expect(v.pick).toMatchObject({
-      qklm: { name: '研究论文' }, dyzz: { id: '1001', temp: 'A01,1001', label: '张伟' }, dezz: { id: '1005', label: '陈静' },
+    expect(v).toMatchObject({
+      qklm: { name: '研究论文' }, dyzz: { id: '1001', temp: 'A01,1001', username: '张伟' }, dezz: { id: '1005', username: '陈静' },
       yzlb1: '', yzlb2: { name: '财务章' }, spdw: { ids: 'A02', names: '科研管理处' }, jsdw: '',
     })
     expect(seal_body(v, FJ)).toMatchObject({ audio: '6', applyTime: '2025-06-01', type2: '财务章', firstAuthorId: '1001', secondAuthorId: '1005' })
@@ -111,8 +111,8 @@ describe('refill', () => {
   it('shows category 1 with empty rows for a category outside 1–8', () => {
     const v = seal_refill({ ...RECORD, audio: '9' })
     expect(v.nav).toBe(1)
-    expect(v.pick.jsdw).toBe('')
-    expect(v.pick.dyzz).toBe('')
+    expect(v.jsdw).toBe('')
+    expect(v.dyzz).toBe('')
     expect(v.name).toBe('论文')
   })
 })

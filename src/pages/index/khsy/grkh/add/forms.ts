@@ -1,5 +1,5 @@
 // The seven personal assessment entry forms, one descriptor each.
-import type { EntryForm, EntryRow } from '@/components/entry'
+import { day, level, people, type EntryForm, type EntryRow } from '@/components/entry'
 
 export const DICTS = {
   platform: '95d522346de0e5c118b2ae31f1994fd2',
@@ -13,95 +13,89 @@ export const DICTS = {
 } as const
 
 export const NOTE: EntryRow = {
-  kind: 'note', key: 'jysm', label: '简要说明', placeholder: '请简要填写简要说明',
+  member: 'jysm', row: 'text', label: '简要说明', placeholder: '请简要填写简要说明',
   check: 'filled', toast: '请填写简要说明', send: 'explanation',
 }
-export const FJ: EntryRow = { kind: 'fj', key: 'fj', toast: '请添加附件' }
-/** The multi people picker, sent as the ids and the department-id pairs. */
-const PEOPLE: EntryRow = { kind: 'people', key: 'users', label: '添加人员', placeholder: '请选择', toast: '请添加人员', send: ['personId', 'temp1'] }
-
-/** A day between today 60 years back and 60 years ahead. */
-export const day = (key: string, label: string, placeholder: string, toast: string, send: string): EntryRow => ({
-  kind: 'date', key, label, placeholder, toast, send, from_day: 'sixty', to_day: 'sixty',
-})
 
 export const JKYPX: EntryForm = {
   path: '/sn/snLecture/addInfo',
-  rows: [
-    { kind: 'text', key: 'name', label: '讲课与培训名称', placeholder: '请填写讲课与培训名称', check: 'non_blank', toast: '请填写讲课与培训名称', send: 'name' },
+  fields: [
+    { member: 'name', row: 'line', label: '讲课与培训名称', placeholder: '请填写讲课与培训名称', check: 'non_blank', toast: '请填写讲课与培训名称', send: 'name' },
     // A start after the chosen end would leave an end the end picker rules out: it clears the end.
-    { kind: 'date', key: 'start_date', label: '开始时间', placeholder: '请选择', toast: '请选择开始时间', send: 'beginTime', from_day: 'sixty', clears: 'end_date' },
+    { member: 'start_date', row: 'day', label: '开始时间', placeholder: '请选择', toast: '请选择开始时间', send: 'beginTime', check: 'filled', to: 'open', clears: 'end_date' },
     {
-      kind: 'date', key: 'end_date', label: '结束时间', placeholder: '请选择', toast: '请选择结束时间', send: 'endTime',
-      from_day: { key: 'start_date' }, wait: { key: 'start_date', placeholder: '请先选择开始日期' },
+      member: 'end_date', row: 'day', label: '结束时间', placeholder: '请选择', toast: '请选择结束时间', send: 'endTime', check: 'filled',
+      from: { key: 'start_date' }, to: 'open', wait: { key: 'start_date', placeholder: '请先选择开始日期' },
     },
-    { kind: 'number', key: 'gjts', label: '共计天数', placeholder: '请填写共计天数', check: 'non_blank', toast: '请填写共计天数', send: 'totalDays' },
-    NOTE, FJ,
+    { member: 'gjts', row: 'number', rule: 'digits', label: '共计天数', placeholder: '请填写共计天数', toast: '请填写共计天数', send: 'totalDays' },
+    NOTE,
   ],
 }
 
 export const NYXXFW: EntryForm = {
   path: '/sn/snInfoServe/add',
-  rows: [
-    { kind: 'pick', key: 'pt', label: '农业信息服务的平台', dict: DICTS.platform, placeholder: '请选择农业信息服务的平台', toast: '请选择农业信息服务的平台', send: 'platform' },
-    { kind: 'text', key: 'name', label: '文章专题名称', placeholder: '请输入文章专题名称', check: 'filled', toast: '请填写文章专题名称', send: 'articleName' },
+  fields: [
+    level('pt', '农业信息服务的平台', DICTS.platform, '请选择农业信息服务的平台', '请选择农业信息服务的平台', 'platform'),
+    { member: 'name', row: 'line', label: '文章专题名称', placeholder: '请输入文章专题名称', check: 'filled', toast: '请填写文章专题名称', send: 'articleName' },
     day('date', '发布时间', '请选择发布时间', '请选择发布时间', 'releaseTime'),
-    NOTE, FJ,
+    NOTE,
   ],
 }
 
 export const XXBS: EntryForm = {
   path: '/sn/snInfoSubmission/addInfo',
-  rows: [
-    { kind: 'text', key: 'name', label: '信息名称', placeholder: '请输入信息名称', check: 'filled', toast: '请填写信息名称', send: 'infoName' },
-    { kind: 'pick', key: 'jb', label: '信息报送的级别', dict: DICTS.info_level, placeholder: '请选择信息报送的级别', toast: '请选择信息报送的级别', send: 'infoLevel' },
+  fields: [
+    { member: 'name', row: 'line', label: '信息名称', placeholder: '请输入信息名称', check: 'filled', toast: '请填写信息名称', send: 'infoName' },
+    level('jb', '信息报送的级别', DICTS.info_level, '请选择信息报送的级别', '请选择信息报送的级别', 'infoLevel'),
     day('date', '发布时间', '请选择发布时间', '请选择发布时间', 'infoTime'),
-    NOTE, FJ,
+    NOTE,
   ],
 }
 
 export const XCBD: EntryForm = {
   path: '/sn/snReport/addInfo',
-  rows: [
-    { kind: 'text', key: 'name', label: '宣传名称', placeholder: '请输入宣传名称', check: 'filled', toast: '请填写宣传名称', send: 'reportName' },
-    { kind: 'pick', key: 'jb', label: '宣传报道的级别', dict: DICTS.report_level, placeholder: '请选择宣传报道的级别', toast: '请选择宣传报道的级别', send: 'reportLevel' },
+  fields: [
+    { member: 'name', row: 'line', label: '宣传名称', placeholder: '请输入宣传名称', check: 'filled', toast: '请填写宣传名称', send: 'reportName' },
+    level('jb', '宣传报道的级别', DICTS.report_level, '请选择宣传报道的级别', '请选择宣传报道的级别', 'reportLevel'),
     day('date', '发布时间', '请选择发布时间', '请选择发布时间', 'reportTime'),
-    NOTE, FJ,
+    NOTE,
   ],
 }
 
 export const ZDGZWCQK: EntryForm = {
   path: '/zc/keyWork/addInfo',
-  rows: [
-    { kind: 'text', key: 'name', label: '完成重点工作名称', placeholder: '请填写完成重点工作名称', check: 'non_blank', toast: '请填写重点工作完成情况名称', send: 'infoName' },
-    { kind: 'pick', key: 'qklb', label: '重点工作完成情况的类别', dict: DICTS.key_work, placeholder: '请选择类别', toast: '请选择重点工作完成情况的类别', send: 'infoLevel' },
+  fields: [
+    { member: 'name', row: 'line', label: '完成重点工作名称', placeholder: '请填写完成重点工作名称', check: 'non_blank', toast: '请填写重点工作完成情况名称', send: 'infoName' },
+    level('qklb', '重点工作完成情况的类别', DICTS.key_work, '请选择类别', '请选择重点工作完成情况的类别', 'infoLevel'),
     day('date', '完成时间', '请选择', '请选择完成时间', 'infoTime'),
-    PEOPLE,
-    NOTE, FJ,
+    people('请添加人员'),
+    NOTE,
   ],
 }
 
 export const SC: EntryForm = {
   path: '/zc/zcSc/addInfo',
   success: 'message',
-  rows: [
-    { kind: 'text', key: 'name', label: '三创名称', placeholder: '请输入', check: 'non_blank', toast: '请填写三创名称', send: 'infoName' },
-    { kind: 'pick', key: 'level', label: '三创的级别', dict: DICTS.sc_level, text: 'itemValue', check: 'non_blank', placeholder: '请选择', toast: '请选择三创级别', send: 'infoLevel' },
-    { kind: 'date', key: 'startTime', label: '开始时间', placeholder: '请选择', toast: '请选择开始时间', send: 'scStartTime', to_day: { key: 'endTime' } },
-    { kind: 'date', key: 'endTime', label: '结束时间', placeholder: '请选择', toast: '请选择结束时间', send: 'scEndTime', from_day: { key: 'startTime' } },
-    PEOPLE,
-    { kind: 'note', key: 'intro', label: '简要说明', placeholder: '请简要说明三创的具体内容和具体地点', check: 'non_blank', toast: '请填写简要说明', send: 'explanation' },
-    FJ,
+  fields: [
+    { member: 'name', row: 'line', label: '三创名称', placeholder: '请输入', check: 'non_blank', toast: '请填写三创名称', send: 'infoName' },
+    {
+      member: 'level', row: 'select', label: '三创的级别', options: { dict: DICTS.sc_level, name: 'itemValue' }, check: 'non_blank',
+      placeholder: '请选择', toast: '请选择三创级别', send: 'infoLevel',
+    },
+    { member: 'startTime', row: 'day', label: '开始时间', placeholder: '请选择', toast: '请选择开始时间', send: 'scStartTime', check: 'filled', from: 'open', to: { key: 'endTime' } },
+    { member: 'endTime', row: 'day', label: '结束时间', placeholder: '请选择', toast: '请选择结束时间', send: 'scEndTime', check: 'filled', from: { key: 'startTime' }, to: 'open' },
+    people('请添加人员'),
+    { member: 'intro', row: 'text', label: '简要说明', placeholder: '请简要说明三创的具体内容和具体地点', check: 'non_blank', toast: '请填写简要说明', send: 'explanation' },
   ],
 }
 
 export const BZJL: EntryForm = {
   path: '/zc/praise/addInfo',
-  rows: [
-    { kind: 'text', key: 'name', label: '表彰奖励名称', placeholder: '请填写名称', check: 'non_blank', toast: '请填写表彰奖励名称', send: 'infoName' },
-    { kind: 'pick', key: 'bzjldj', label: '表彰奖励的等级', dict: DICTS.praise, placeholder: '请选择等级', toast: '请选择表彰奖励的等级', send: 'infoLevel' },
+  fields: [
+    { member: 'name', row: 'line', label: '表彰奖励名称', placeholder: '请填写名称', check: 'non_blank', toast: '请填写表彰奖励名称', send: 'infoName' },
+    level('bzjldj', '表彰奖励的等级', DICTS.praise, '请选择等级', '请选择表彰奖励的等级', 'infoLevel'),
     day('date', '获得时间', '请选择', '请选择获得时间', 'infoTime'),
-    NOTE, FJ,
+    NOTE,
   ],
 }
 

@@ -10,7 +10,7 @@ export const kjptk: Kind = {
       member: 'ptjb', label: '平台级别', row: 'select', send: { infoLevel: 'itemText' }, text_key: 'itemText',
       options: { dict: 'f710b4b246f9b64370248916232290a6', whole: true },
     },
-    { member: 'year', label: '批准时间', row: 'year', send: 'insureTime', from_today: true },
+    { member: 'year', label: '批准时间', row: 'year', send: 'insureTime', from: 'today' },
     { member: 'qksm', label: '情况说明', row: 'text', send: 'infoContent' },
   ],
 }

@@ -1,7 +1,7 @@
 // The personal assessment records on review: resource, read-only rows, the step time and
 // the correction at stage 4, one row per type.
-import type { EntryForm, EntryRow } from '@/components/entry'
-import { BZJL, DICTS, FJ, NOTE, NYXXFW, XCBD, XXBS, ZDGZWCQK, day } from '@/pages/index/khsy/grkh/add/forms'
+import { day, people, type EntryForm } from '@/components/entry'
+import { BZJL, DICTS, NOTE, NYXXFW, XCBD, XXBS, ZDGZWCQK } from '@/pages/index/khsy/grkh/add/forms'
 import type { FooterRow } from '@/components/review'
 
 export const FOOTERS: FooterRow[] = [
@@ -27,42 +27,42 @@ const NOTE_HINT = '请简要填写简要说明'
 
 const JKYPX_FIX: EntryForm = {
   path: '/sn/snLecture/addInfo',
-  rows: [
-    { kind: 'text', key: 'name', label: '讲课与培训名称', placeholder: '请填写讲课与培训名称', check: 'non_blank', toast: '请填写讲课与培训名称', send: 'name' },
-    { kind: 'date', key: 'start_date', label: '开始时间', placeholder: '请选择', toast: '请选择开始时间', send: 'beginTime', from_day: 'sixty' },
+  fields: [
+    { member: 'name', row: 'line', label: '讲课与培训名称', placeholder: '请填写讲课与培训名称', check: 'non_blank', toast: '请填写讲课与培训名称', send: 'name' },
+    { member: 'start_date', row: 'day', label: '开始时间', placeholder: '请选择', toast: '请选择开始时间', send: 'beginTime', check: 'filled', to: 'open' },
     {
-      kind: 'date', key: 'end_date', label: '结束时间', placeholder: '请选择', toast: '请选择结束时间', send: 'endTime',
-      from_day: { key: 'start_date' }, wait: { key: 'start_date', placeholder: '请先选择开始日期' },
+      member: 'end_date', row: 'day', label: '结束时间', placeholder: '请选择', toast: '请选择结束时间', send: 'endTime', check: 'filled',
+      from: { key: 'start_date' }, to: 'open', wait: { key: 'start_date', placeholder: '请先选择开始日期' },
     },
-    { kind: 'number', key: 'gjts', label: '共计天数', placeholder: '请填写共计天数', check: 'non_blank', toast: '请填写共计天数', send: 'totalDays' },
-    NOTE, FJ,
+    { member: 'gjts', row: 'number', rule: 'digits', label: '共计天数', placeholder: '请填写共计天数', toast: '请填写共计天数', send: 'totalDays' },
+    NOTE,
   ],
 }
 
 // The level goes out as the entry form sends it (`itemValue`), so a corrected record keeps its code.
 const SC_FIX: EntryForm = {
   path: '/zc/zcSc/addInfo',
-  rows: [
-    { kind: 'text', key: 'name', label: '三创名称', placeholder: '请填写三创名称', check: 'non_blank', toast: '请填写三创名称', send: 'infoName' },
-    { kind: 'pick', key: 'level', label: '三创的级别', dict: DICTS.sc_level, text: 'itemValue', placeholder: '请选择', toast: '请选择三创级别', send: 'infoLevel' },
-    { kind: 'date', key: 'start', label: '开始时间', placeholder: '请选择开始时间', toast: '请选择开始时间', send: 'scStartTime', from_day: 'sixty' },
+  files: 'kept',
+  fields: [
+    { member: 'name', row: 'line', label: '三创名称', placeholder: '请填写三创名称', check: 'non_blank', toast: '请填写三创名称', send: 'infoName' },
+    { member: 'level', row: 'select', label: '三创的级别', options: { dict: DICTS.sc_level, name: 'itemValue' }, placeholder: '请选择', toast: '请选择三创级别', send: 'infoLevel' },
+    { member: 'start', row: 'day', label: '开始时间', placeholder: '请选择开始时间', toast: '请选择开始时间', send: 'scStartTime', check: 'filled', to: 'open' },
     {
-      kind: 'date', key: 'end', label: '结束时间', placeholder: '请选择结束时间', toast: '请选择结束时间', send: 'scEndTime',
-      from_day: { key: 'start' }, wait: { key: 'start', placeholder: '请先选择开始时间' },
+      member: 'end', row: 'day', label: '结束时间', placeholder: '请选择结束时间', toast: '请选择结束时间', send: 'scEndTime', check: 'filled',
+      from: { key: 'start' }, to: 'open', wait: { key: 'start', placeholder: '请先选择开始时间' },
     },
-    { kind: 'people', key: 'users', label: '添加人员', placeholder: '请选择', toast: '请选择添加人员', send: ['personId', 'temp1'] },
-    { ...NOTE, placeholder: '请简要填简要说明', check: 'non_blank' } as EntryRow,
-    { ...FJ, editable: false } as EntryRow,
+    people('请选择添加人员'),
+    { ...NOTE, placeholder: '请简要填简要说明', check: 'non_blank' },
   ],
 }
 
 const BZJL_FIX: EntryForm = {
   path: BZJL.path,
-  rows: [
-    { ...BZJL.rows[0], placeholder: '请填写表彰奖励名称' } as EntryRow,
-    { ...BZJL.rows[1], placeholder: '请选择类别' } as EntryRow,
+  fields: [
+    { ...BZJL.fields[0], placeholder: '请填写表彰奖励名称' },
+    { ...BZJL.fields[1], placeholder: '请选择类别' },
     day('date', '完成时间', '请选择', '请选择完成时间', 'infoTime'),
-    NOTE, FJ,
+    NOTE,
   ],
 }
 
