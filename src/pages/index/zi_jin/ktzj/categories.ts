@@ -1,5 +1,10 @@
 // The expense menu's budget lines, in screen order, and the gate that admits a line only
-// while its remaining amount is above 0. Relative imports only: the stand-in reads this file.
+// while its remaining amount is above 0. A line that is a type takes its key and name from
+// the type's definition. Relative imports only: the stand-in's contract test reads this file.
+import {
+  ELECTRICITY, EQUIPMENT_REPAIR, EXPERT, HEATING, HOUSE, INSTALL, INTERNATIONAL, LABOR, MANAGE, MEETING, PERFORMANCE,
+  POWER, RESEARCH_OTHER, TEST, TRAVEL, WATER, type FundType,
+} from './types'
 
 export interface Category {
   /** Place in its table, from 1. */
@@ -20,27 +25,23 @@ export interface CategoryTable {
   list: readonly Category[]
 }
 
-const rows = (names: readonly (readonly [string, string])[]): Category[] =>
-  names.map(([key, name], i) => ({ id: i + 1, key, name }))
+/** A line: its type, or the key and name of a line that is no type. */
+type Line = FundType | readonly [key: string, name: string]
+
+const rows = (lines: readonly Line[]): Category[] =>
+  lines.map((l, i) => ('title' in l ? { id: i + 1, key: l.key, name: l.title } : { id: i + 1, key: l[0], name: l[1] }))
 
 export const list_zjfy: CategoryTable = {
   heading: '直接费用',
   url: '/pages/index/zi_jin/ktzj/zjfy/zjfy',
-  list: rows([
-    ['travelFee', '差旅费'], ['meetingFee', '会议费'], ['laborFee', '劳务费'], ['equipmentRepairFee', '仪器设备维修费'],
-    ['testFee', '测试化验加工费'], ['powerFee', '燃料动力费'], ['internationalFee', '国际合作与交流费'],
-    ['expertFee', '专家咨询费'], ['researchOtherFee', '其他支出'],
-  ]),
+  list: rows([TRAVEL, MEETING, LABOR, EQUIPMENT_REPAIR, TEST, POWER, INTERNATIONAL, EXPERT, RESEARCH_OTHER]),
 }
 
 export const list_jjfy: CategoryTable = {
   heading: '间接费用',
   url: '/pages/index/zi_jin/ktzj/jjfy/jjfy',
   list: [
-    ...rows([
-      ['manageFee', '管理费'], ['performanceFee', '绩效支出'], ['waterFee', '水费'], ['electricityFee', '电费'],
-      ['heatingFee', '暖气费'], ['houseFee', '房屋租赁使用费'],
-    ]),
+    ...rows([MANAGE, PERFORMANCE, WATER, ELECTRICITY, HEATING, HOUSE]),
     { id: 7, key: 'indirectOtherFee', name: '其他支出', close: true },
   ],
 }
@@ -49,7 +50,7 @@ export const list_jjbf: CategoryTable = {
   heading: '',
   url: '/pages/index/zi_jin/ktzj/jjbf/jjbf',
   list: rows([
-    ['installFee', '建安工程'], ['farmFee', '田间工程'], ['roadFee', '道路'], ['supervisorFee', '监理费'],
+    INSTALL, ['farmFee', '田间工程'], ['roadFee', '道路'], ['supervisorFee', '监理费'],
     ['auditFee', '审计费'], ['surveyFee', '勘测设计费'], ['reviewFee', '专家评审费'], ['managementFee', '建设管理费'],
     ['infrastructureOtherFee', '其他支出'],
   ]),

@@ -1,5 +1,10 @@
-// The budget lines of a project's research and infrastructure parts. No imports: the
-// stand-in server reads the same table.
+// The budget lines of a project's research and infrastructure parts; a line that is a
+// claim type takes its label and balance key from the type's definition. Relative imports
+// only: the stand-in's contract test reads the same table.
+import {
+  ELECTRICITY, EQUIPMENT_REPAIR, EXPERT, HEATING, HOUSE, INSTALL, INTERNATIONAL, LABOR, MANAGE, MEETING, PERFORMANCE,
+  POWER, RESEARCH_OTHER, TEST, TRAVEL, WATER, type FundType,
+} from '../../zi_jin/ktzj/types'
 
 /** Amounts in 万元, as the server sends them or as typed. */
 export type Amount = number | string
@@ -22,26 +27,29 @@ function research(group: ResearchGroup, field: string, label: string, balance_ke
   return { group, field, label, entry_label: `${label}：`, balance_key }
 }
 
+/** The line of a claim type: its title and its key in the expense menu's balance. */
+const typed = (group: ResearchGroup, field: string, t: FundType): ResearchLine => research(group, field, t.title, t.key)
+
 export const RESEARCH_LINES: readonly ResearchLine[] = [
   research('direct', 'equipmentFee', '仪器设备购置费', null),
-  research('direct', 'equipmentRepairFee', '仪器设备维修费', 'equipmentRepairFee'),
+  typed('direct', 'equipmentRepairFee', EQUIPMENT_REPAIR),
   research('direct', 'materialFee', '材料费', null),
-  research('direct', 'testFee', '测试化验加工费', 'testFee'),
-  research('direct', 'powerFee', '燃料动力费', 'powerFee'),
+  typed('direct', 'testFee', TEST),
+  typed('direct', 'powerFee', POWER),
   research('direct', 'publishFee', '出版文献知识产权事务费', null),
-  research('direct', 'meetingFee', '会议费', 'meetingFee'),
-  research('direct', 'travelFee', '差旅费', 'travelFee'),
-  research('direct', 'internationalFee', '国际合作与交流费', 'internationalFee'),
-  research('direct', 'laborFee', '劳务费', 'laborFee'),
-  research('direct', 'expertFee', '专家咨询费', 'expertFee'),
+  typed('direct', 'meetingFee', MEETING),
+  typed('direct', 'travelFee', TRAVEL),
+  typed('direct', 'internationalFee', INTERNATIONAL),
+  typed('direct', 'laborFee', LABOR),
+  typed('direct', 'expertFee', EXPERT),
   research('direct', 'officeFee', '办公费', null),
-  research('direct', 'otherFee', '其他支出', 'researchOtherFee'),
-  research('indirect', 'manageFee', '管理费', 'manageFee'),
-  research('indirect', 'performanceFee', '绩效支出', 'performanceFee'),
-  research('indirect', 'waterFee', '水费', 'waterFee'),
-  research('indirect', 'electricityFee', '电费', 'electricityFee'),
-  research('indirect', 'heatingFee', '暖气费', 'heatingFee'),
-  research('indirect', 'houseFee', '房屋租赁使用费', 'houseFee'),
+  typed('direct', 'otherFee', RESEARCH_OTHER),
+  typed('indirect', 'manageFee', MANAGE),
+  typed('indirect', 'performanceFee', PERFORMANCE),
+  typed('indirect', 'waterFee', WATER),
+  typed('indirect', 'electricityFee', ELECTRICITY),
+  typed('indirect', 'heatingFee', HEATING),
+  typed('indirect', 'houseFee', HOUSE),
   research('indirect', 'indirectOtherFee', '其他支出', 'indirectOtherFee'),
 ]
 
@@ -52,7 +60,7 @@ export const RESEARCH_GROUPS: readonly { group: ResearchGroup; entry_title: stri
 ]
 
 export const INFRA_LINES: readonly BudgetLine[] = [
-  { field: 'installFee', entry_label: '建安工程费：', label: '建安工程', balance_key: 'installFee' },
+  { field: 'installFee', entry_label: `${INSTALL.title}费：`, label: INSTALL.title, balance_key: INSTALL.key },
   { field: 'farmFee', entry_label: '田间工程费：', label: '田间工程', balance_key: 'farmFee' },
   { field: 'roadFee', entry_label: '道路费：', label: '道路费', balance_key: 'roadFee' },
   { field: 'machinePurchaseFee', entry_label: '仪器设备购置费：', label: '仪器设备购置费', balance_key: null },

@@ -1,13 +1,15 @@
 // The review of a management-fee claim (codes 23, 24): the materials between the two phases
 // (a returned pre-approval reopens them), no advance, no correction, no satisfaction block.
+import { EXPERT, MANAGE as T } from '@/pages/index/zi_jin/ktzj/types'
 import { fund_claim, review_widget } from '../fund_claim'
 
-const RES = '/manageFee/manageFee'
+const RES = T.resource
 
-export default review_widget('glf', fund_claim({
-  bar: '课题管理费审批',
+/** The descriptor, as the staged claim review takes it. */
+export const TYPE = fund_claim({
+  bar: `课题${T.title}审批`,
   res: RES,
-  codes: [23, 24],
+  codes: T.codes,
   pre: {
     amount: 'estimate', kind: [], desc: { label: '事项说明', field: 'explanation1', placeholder: '请简要填事项说明' },
     set: ['fileUrl1', 'fileName1'], advance: 'none',
@@ -20,6 +22,8 @@ export default review_widget('glf', fund_claim({
     },
   ],
   // The resource has no confirmations of its own; the server takes them on the expert consultation's.
-  finance: '/expertFee/expertFee',
+  finance: EXPERT.resource,
   satisfaction: [],
-}))
+})
+
+export default review_widget('glf', TYPE)

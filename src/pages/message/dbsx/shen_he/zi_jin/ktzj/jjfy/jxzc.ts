@@ -1,13 +1,15 @@
 // The review of a performance-expense claim (codes 17, 18): the management fee's stages
 // without finance confirmations, with a satisfaction block at both decisions.
+import { PERFORMANCE as T } from '@/pages/index/zi_jin/ktzj/types'
 import { fund_claim, review_widget } from '../fund_claim'
 
-const RES = '/performanceFee/performanceFee'
+const RES = T.resource
 
-export default review_widget('jxzc', fund_claim({
-  bar: '课题绩效支出审批',
+/** The descriptor, as the staged claim review takes it. */
+export const TYPE = fund_claim({
+  bar: `课题${T.title}审批`,
   res: RES,
-  codes: [17, 18],
+  codes: T.codes,
   pre: {
     amount: 'estimate', kind: [], desc: { label: '内容说明', field: 'content1', placeholder: '请简要填内容说明' },
     set: ['fileUrl1', 'fileName1'], advance: 'none',
@@ -20,5 +22,7 @@ export default review_widget('jxzc', fund_claim({
     },
   ],
   finance: '',
-  satisfaction: [17, 18],
-}))
+  satisfaction: T.codes,
+})
+
+export default review_widget('jxzc', TYPE)

@@ -5,7 +5,8 @@ import { UTILITY_LINES, line_of } from '@/pages/index/zi_jin/ktzj/jjfy/lines'
 import { utility_section } from '@/pages/index/zi_jin/ktzj/jjfy/utility'
 import { review_widget } from '../fund_claim'
 
-function utility_type(title: string): ClaimType {
+/** The descriptor of a line, by its title. */
+export function utility_type(title: string): ClaimType {
   const line = line_of(UTILITY_LINES, title)
   return {
     bar: `课题${line.title}审批`,

@@ -1,12 +1,15 @@
 // The review of a fuel-and-power claim (codes 100, 101): read by GET, written form-encoded;
 // the reimbursement follows the confirmations directly.
 import type { ClaimType } from '@/components/claim_review'
+import { POWER as T, TEST } from '@/pages/index/zi_jin/ktzj/types'
 import { review_widget } from '../fund_claim'
 
-const RES = '/powerfee/powerFee'
+const RES = T.resource
+const [A, B] = T.codes
 
-const TYPE: ClaimType = {
-  bar: '课题燃料动力费审批',
+/** The descriptor, as the staged claim review takes it. */
+export const TYPE: ClaimType = {
+  bar: `课题${T.title}审批`,
   load: { method: 'GET', path: `${RES}/detail` },
   record: 'info',
   rating: 'comment',
@@ -19,7 +22,7 @@ const TYPE: ClaimType = {
     set: ['fileUrl', 'fileName'],
     advance: 'stored',
     correction: {
-      path: `${RES}/submit`, form: true, fee: '燃料动力费', empty_advance: 0, year: false, charge_name: false, after_record: true,
+      path: `${RES}/submit`, form: true, fee: T.title, empty_advance: 0, year: false, charge_name: false, after_record: true,
     },
   },
   later: [{
@@ -27,17 +30,17 @@ const TYPE: ClaimType = {
     receipts: { count: 'fileCunt', total: 'amount' }, path: `${RES}/expenses`, form: true,
   }],
   // The resource has no confirmations of its own; the server takes them on the testing claim's.
-  finance: '/test/testFee',
-  satisfaction: [101],
+  finance: TEST.resource,
+  satisfaction: [B],
   stages: [
-    { code: 100, stage: '0', footer: 'decide' },
-    { code: 100, stage: 108, footer: 'confirm' },
-    { code: 100, stage: 109, footer: 'confirm' },
-    { code: 100, stage: 4, edit: 'pre', footer: 'correct' },
-    { code: 100, stage: 6, edit: 'bx', footer: 'step' },
-    { code: 101, stage: '0', footer: 'decide' },
-    { code: 101, stage: 4, edit: 'bx', footer: 'step' },
-    { code: 101, stage: 13, footer: 'rate' },
+    { code: A, stage: '0', footer: 'decide' },
+    { code: A, stage: 108, footer: 'confirm' },
+    { code: A, stage: 109, footer: 'confirm' },
+    { code: A, stage: 4, edit: 'pre', footer: 'correct' },
+    { code: A, stage: 6, edit: 'bx', footer: 'step' },
+    { code: B, stage: '0', footer: 'decide' },
+    { code: B, stage: 4, edit: 'bx', footer: 'step' },
+    { code: B, stage: 13, footer: 'rate' },
   ],
 }
 

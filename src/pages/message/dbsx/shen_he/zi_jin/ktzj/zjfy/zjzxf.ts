@@ -1,13 +1,15 @@
 // The review of an expert-consultation claim (codes 11, 12): the materials between the two
 // phases (a returned pre-approval reopens them), no correction, no satisfaction block.
+import { EXPERT as T } from '@/pages/index/zi_jin/ktzj/types'
 import { fund_claim, review_widget } from '../fund_claim'
 
-const RES = '/expertFee/expertFee'
+const RES = T.resource
 
-export default review_widget('zjzxf', fund_claim({
-  bar: '课题专家咨询费审批',
+/** The descriptor, as the staged claim review takes it. */
+export const TYPE = fund_claim({
+  bar: `课题${T.title}审批`,
   res: RES,
-  codes: [11, 12],
+  codes: T.codes,
   pre: {
     // The days travel in `estimate`, the amount in `totalDays`.
     amount: 'totalDays',
@@ -28,4 +30,6 @@ export default review_widget('zjzxf', fund_claim({
   ],
   finance: RES,
   satisfaction: [],
-}))
+})
+
+export default review_widget('zjzxf', TYPE)
