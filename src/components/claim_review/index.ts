@@ -41,6 +41,12 @@
 // staged review below: one runtime for every staged review.
 export { default as ClaimReview } from './ClaimReview.vue'
 export { default as LaterSection } from './LaterSection.vue'
+// A pre-approval filed on the claim frame is <PreSubmit :pre="TYPE.pre" :submit :title :shua_xin />:
+// the rows, checks and body read from `pre`; `submit` says what only the filing knows (an
+// empty `id`/`noticeId`, rows refused only when empty, the date pair); the path, encoding,
+// `year` and `chargeName` are the correction's unless it says. An emptied advance goes as 0.
+export { default as PreSubmit } from './PreSubmit.vue'
+export { pre_body, pre_checks, submit_of, type PreSubmitFacts, type PreInputs } from './pre_submit'
 export { compile_claim, advance_text, BALANCE_PATH, CLAIM_HEAD, type ClaimInputs } from './claim_type'
 export type { ClaimType, PreSection, Correction, LaterSection as Later, KindRow, StageRow, StageFooter } from './types'
 // A record of several parts (the material procurement) is a `StagedType` instead: parts
