@@ -2,6 +2,7 @@
 // Vue + Vant page built here: start-up of the login screen and of the home tab, a tap that
 // pushes a form screen, the heap of a deep stack, and frames while a long list scrolls.
 // It prints a table; it judges nothing and never fails a test run.
+// `npm run bench -- bundle` prints the entry chunk's modules by size instead (from a source map).
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -307,7 +308,75 @@ function entry_gzip(root) {
   return gzipSync(readFileSync(join(root, src))).length
 }
 
+const B64 = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]))
+
+/** The fields of one source-map segment (base64 VLQ). */
+function vlq(segment) {
+  const fields = []
+  let value = 0
+  let shift = 0
+  for (const c of segment) {
+    const digit = B64[c]
+    value += (digit & 31) << shift
+    if (digit & 32) shift += 5
+    else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1)
+      value = 0
+      shift = 0
+    }
+  }
+  return fields
+}
+
+/** Bytes of a built file by the source module each stretch of it came from. */
+function bytes_by_source(code, map) {
+  const sizes = new Map()
+  const lines = code.split('\n')
+  let source = 0
+  map.mappings.split(';').forEach((line, n) => {
+    const text = lines[n] ?? ''
+    let column = 0
+    const starts = line ? line.split(',').map(vlq).map((f) => {
+      column += f[0]
+      if (f.length > 1) source += f[1]
+      return [column, f.length > 1 ? map.sources[source] : '(glue)']
+    }) : []
+    starts.forEach(([from, name], i) => {
+      const to = i + 1 < starts.length ? starts[i + 1][0] : text.length
+      sizes.set(name, (sizes.get(name) ?? 0) + Buffer.byteLength(text.slice(from, to)))
+    })
+  })
+  return sizes
+}
+
+/** The entry chunk's modules, largest first, and the same by package or source folder. */
+async function bundle_report() {
+  const dir = join(out, 'map')
+  await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true, sourcemap: true } })
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const entry = join(dir, html.match(/<script[^>]+type="module"[^>]+src="([^"]+)"/)[1])
+  const code = readFileSync(entry, 'utf8')
+  const sizes = bytes_by_source(code, JSON.parse(readFileSync(`${entry}.map`, 'utf8')))
+  const name = (source) => source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '')
+  const group = (source) => {
+    const m = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)(?:\/es\/([^/]+))?/)
+    return m ? m[1] + (m[2] ? `/${m[2]}` : '') : name(source).split('/').slice(0, 2).join('/')
+  }
+  const groups = new Map()
+  for (const [source, n] of sizes) groups.set(group(source), (groups.get(group(source)) ?? 0) + n)
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+  console.log(`\nEntry chunk ${entry.slice(dir.length + 1)}: ${kb(Buffer.byteLength(code))}, ${kb(gzipSync(code).length)} gzip`)
+  console.log('| module | bytes |\n|---|---|')
+  for (const [source, n] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`| ${name(source)} | ${n} |`)
+  console.log('\n| package or folder | bytes |\n|---|---|')
+  for (const [g, n] of [...groups].sort((a, b) => b[1] - a[1])) console.log(`| ${g} | ${n} |`)
+}
+
 rmSync(out, { recursive: true, force: true })
+if (process.argv.includes('bundle')) {
+  await bundle_report()
+  if (!['start', 'push', 'heap', 'list'].some((p) => process.argv.includes(p))) process.exit(0)
+}
 await build_app()
 await build_bare()
 // A second build of the app carries the browser tests' handle on `$`, to push screens.

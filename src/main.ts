@@ -1,3 +1,4 @@
+import '@/platform/start_fetch'
 import { createApp } from 'vue'
 import AppShell from '@/platform/AppShell.vue'
 import { start_app } from '@/platform/boot'

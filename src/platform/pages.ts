@@ -4,6 +4,7 @@
 export const app_name = '明渠阳光监督'
 export const version = { name: '1.0.0', code: 100 }
 export const entry_page = 'pages/index/index'
+export const login_page = 'pages/login/login'
 
 /** Milliseconds, for every operation of its kind. */
 export const timeouts = { request: 6000, upload: 6000, download: 6000, connect: 6000 }

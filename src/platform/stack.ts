@@ -5,6 +5,7 @@ import { PageContext } from './lifecycle'
 import { page_config, tab_index } from './pages'
 import { parse_url } from './query'
 import { load_screen } from './screens'
+import { requests_after_paint } from './http'
 
 export interface PageEntry {
   id: number
@@ -65,8 +66,10 @@ async function make_entry(url: string): Promise<PageEntry | null> {
 export function screen_mounted(entry: PageEntry): void {
   if (entry.mounted) return
   entry.mounted = true
-  entry.ctx.fire('load', entry.ctx.query)
-  if (top() === entry) entry.ctx.fire('show')
+  requests_after_paint(() => {
+    entry.ctx.fire('load', entry.ctx.query)
+    if (top() === entry) entry.ctx.fire('show')
+  })
 }
 
 function show(entry: PageEntry | undefined): void {
