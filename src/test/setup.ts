@@ -7,6 +7,8 @@ beforeAll(async () => {
   await Promise.all([
     import('@/platform/vant_feedback'),
     import('@/platform/ActionSheetHost.vue'),
+    // The home tab fetches its ticker after the first paint; loaded here it never races a test's timers.
+    import('@/pages/index/NoticeTicker.vue'),
     import('vant/es/pull-refresh'),
     import('vant/es/pull-refresh/style/index'),
   ])

@@ -1,7 +1,10 @@
 // The routine requests (leave, annual leave, car, seal, publicity): what varies by type,
-// as one table that the submit and review frames read.
-// Relative imports only: the stand-in server reads this table too.
+// as one table that the submit and review frames read. Codes, resource, review route and
+// decision come from each type's definition, the titles from the page list. Relative imports
+// only: the stand-in's contract test compares this table with its own copy.
 import { same_code, type Code } from '../review/item'
+import { page_config } from '../../platform/pages'
+import { CAR, LEAVE, PUBLICITY, SEAL, YEAR_LEAVE } from '../../pages/message/dbsx/types/routine'
 
 export type CglcKind = 'qj' | 'nxj' | 'yc' | 'yz' | 'xc'
 
@@ -62,39 +65,44 @@ const STYLE_A: Pick<CglcType, Shared> = { name_key: 'realname', style: 'A', time
 const STYLE_B: Pick<CglcType, Shared> = { name_key: 'username', style: 'B', time_key: 'updateTime' }
 const GET_LIST: CglcType['load'] = { method: 'POST', path: 'getList' }
 
-/** A type's row: the submit screen sits at `cglc_<kind>`, the review under `shen_he/cglc/<review>`. */
+type Definition = typeof LEAVE | typeof YEAR_LEAVE | typeof CAR | typeof SEAL | typeof PUBLICITY
+type Defined = 'code' | 'tile' | 'review_title' | 'submit_route' | 'review_route' | 'resource' | 'decision'
+
+/** The title bar of a listed screen; a route missing from the page list fails at load. */
+function title_of(route: string): string {
+  const title = page_config(route.slice(1))?.title
+  if (!title) throw new Error(`no title for ${route}`)
+  return title
+}
+
+/** A type's row: the submit screen sits at `cglc_<kind>`, the review where its definition says. */
 function request(
-  kind: CglcKind, review: string, style: Pick<CglcType, Shared>,
-  t: Omit<CglcType, Shared | 'review_title' | 'submit_route' | 'review_route'>,
+  kind: CglcKind, type: Definition, style: Pick<CglcType, Shared>, t: Omit<CglcType, Shared | Defined>,
 ): CglcType {
+  const submit_route = `/pages/work/cglc_${kind}/cglc_${kind}`
+  const review_route = `/pages/message/dbsx/shen_he/${type.review}`
   return {
-    ...t, ...style, review_title: `${t.tile}审批单`,
-    submit_route: `/pages/work/cglc_${kind}/cglc_${kind}`, review_route: `/pages/message/dbsx/shen_he/cglc/${review}`,
+    ...t, ...style, code: type.codes[0], resource: type.resource, decision: type.decisions[0][3],
+    tile: title_of(submit_route), review_title: title_of(review_route), submit_route, review_route,
   }
 }
 
 export const CGLC: Readonly<Record<CglcKind, CglcType>> = {
-  qj: request('qj', 'qing_jia', STYLE_A, {
-    code: 50, tile: '请假', date_row: true, resource: '/xtbg/xtbgLeave', submit: 'addInfo',
-    load: GET_LIST, top: LEAVE_TOP, follow_ups: LEAVE_STEPS, decision: 'executeFee',
+  qj: request('qj', LEAVE, STYLE_A, {
+    date_row: true, submit: 'addInfo', load: GET_LIST, top: LEAVE_TOP, follow_ups: LEAVE_STEPS,
   }),
-  nxj: request('nxj', 'nian_xiu_jia', STYLE_A, {
-    code: 51, tile: '年休假', date_row: true, resource: '/xtbg/xtbgYearLeave', submit: 'addInfo',
-    load: GET_LIST, top: LEAVE_TOP, follow_ups: LEAVE_STEPS, decision: 'executeFee',
+  nxj: request('nxj', YEAR_LEAVE, STYLE_A, {
+    date_row: true, submit: 'addInfo', load: GET_LIST, top: LEAVE_TOP, follow_ups: LEAVE_STEPS,
   }),
-  yc: request('yc', 'yong_che', STYLE_A, {
-    code: 52, tile: '用车', date_row: false, resource: '/xtbg/xtbgCar', submit: 'addInfo',
-    load: GET_LIST, top: ['姓名：', '所属部门：'],
+  yc: request('yc', CAR, STYLE_A, {
+    date_row: false, submit: 'addInfo', load: GET_LIST, top: ['姓名：', '所属部门：'],
     follow_ups: (['paiche', 'tongzhi', 'licheng'] as const).map((path, i) => ({ stage: 30 + i, path, method: 'POST', form: true })),
-    decision: 'executeFee',
   }),
-  yz: request('yz', 'yong_zhang', STYLE_B, {
-    code: 53, tile: '用章', date_row: true, resource: '/xtbg/xtbgSeal', submit: 'submit',
-    load: { method: 'GET', path: 'detail' }, top: SEAL_TOP, follow_ups: SEAL_STEPS, decision: 'execute',
+  yz: request('yz', SEAL, STYLE_B, {
+    date_row: true, submit: 'submit', load: { method: 'GET', path: 'detail' }, top: SEAL_TOP, follow_ups: SEAL_STEPS,
   }),
-  xc: request('xc', 'xuan_chuan', STYLE_B, {
-    code: 54, tile: '宣传', date_row: true, resource: '/xtbg/xtbgPublicity', submit: 'addInfo',
-    load: GET_LIST, top: SEAL_TOP, follow_ups: SEAL_STEPS, decision: 'executeFee',
+  xc: request('xc', PUBLICITY, STYLE_B, {
+    date_row: true, submit: 'addInfo', load: GET_LIST, top: SEAL_TOP, follow_ups: SEAL_STEPS,
   }),
 }
 

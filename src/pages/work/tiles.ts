@@ -1,5 +1,6 @@
 // The work tab's tiles in their three sections; every tile pushes its screen without a query.
 import type { Tile, TileSection } from '@/components/TileGrid/tile'
+import { CGLC, type CglcKind } from '@/components/cglc/types'
 
 export type Permission = 'type1' | 'type2'
 
@@ -27,12 +28,8 @@ export const work_sections: readonly TileSection<WorkTile>[] = [
   },
   {
     title: '常规流程',
-    tiles: [
-      { text: '请假', url: '/pages/work/cglc_qj/cglc_qj', icon: '/work/qj.png' },
-      { text: '年休假', url: '/pages/work/cglc_nxj/cglc_nxj', icon: '/work/nxj.png' },
-      { text: '用车', url: '/pages/work/cglc_yc/cglc_yc', icon: '/work/yc.png' },
-      { text: '用章', url: '/pages/work/cglc_yz/cglc_yz', icon: '/work/yz.png' },
-      { text: '宣传', url: '/pages/work/cglc_xc/cglc_xc', icon: '/work/xc.png' },
-    ],
+    // In the routine table's order, each named and routed as its submit screen's page.
+    tiles: (Object.keys(CGLC) as CglcKind[])
+      .map((kind) => ({ text: CGLC[kind].tile, url: CGLC[kind].submit_route, icon: `/work/${kind}.png` })),
   },
 ]

@@ -47,6 +47,17 @@ describe('work tab', () => {
     expect([...app.page().querySelectorAll('.tile-grid__text')].map((e) => e.textContent)).toEqual(tiles.map((t) => t.text))
   })
 
+  it('names and routes the routine requests\' tiles as their submit screens', () => {
+    const routine = work_sections.find((s) => s.title === '常规流程')!.tiles
+    expect(routine.map((t) => [t.text, t.url, t.icon])).toEqual([
+      ['请假', '/pages/work/cglc_qj/cglc_qj', '/work/qj.png'],
+      ['年休假', '/pages/work/cglc_nxj/cglc_nxj', '/work/nxj.png'],
+      ['用车', '/pages/work/cglc_yc/cglc_yc', '/work/yc.png'],
+      ['用章', '/pages/work/cglc_yz/cglc_yz', '/work/yz.png'],
+      ['宣传', '/pages/work/cglc_xc/cglc_xc', '/work/xc.png'],
+    ])
+  })
+
   it.each(tiles.filter((t) => !t.permission).map((t) => [t.text, t.url] as const))(
     '%s opens %s without a query', async (text, url) => {
       await open_work()

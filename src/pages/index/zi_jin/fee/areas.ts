@@ -1,5 +1,7 @@
 // The two areas of the fee application: what their copies of the form and its review
-// differ in. Relative imports only: the stand-in reads this file.
+// differ in; the codes and the resource come from each area's type definition. Relative
+// imports only: the stand-in's contract test compares this table with its own copy.
+import { OPERATING_FEE, PUBLIC_FEE } from '../../../message/dbsx/types/public_fee'
 
 export interface FeeArea {
   /** The area word: the review's title-bar prefix. */
@@ -13,8 +15,10 @@ export interface FeeArea {
   total: 'stored' | 'fetched'
 }
 
-export const GYJF: FeeArea = { word: '公用经费', resource: '/departexpend/departExpendInfo', A: 56, C: 57, total: 'stored' }
-export const JYZC: FeeArea = { word: '经营支出', resource: '/departexpend/businessInfo', A: 65, C: 66, total: 'fetched' }
+const area = ({ resource, codes: [A, C] }: typeof PUBLIC_FEE | typeof OPERATING_FEE) => ({ resource, A, C })
+
+export const GYJF: FeeArea = { word: '公用经费', ...area(PUBLIC_FEE), total: 'stored' }
+export const JYZC: FeeArea = { word: '经营支出', ...area(OPERATING_FEE), total: 'fetched' }
 
 /** The operating form's running total: GET with `projectName`. */
-export const TOTAL_PATH = '/departexpend/businessInfo/getTotal'
+export const TOTAL_PATH = `${JYZC.resource}/getTotal`

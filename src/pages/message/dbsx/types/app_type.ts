@@ -1,6 +1,6 @@
 // What an application type is, once: its codes, its registry title, its review screen, its
 // resource and its decisions, from which the registry and the decision table are built.
-// Relative imports only: the stand-in's contract test reads the tables built from it.
+// The stand-in's contract test compares the tables built from it with its own copy.
 
 /** [code, stage, chain, path]: a path without a leading "/" follows the type's resource. */
 export type Decision = readonly [code: number, stage: string, chain: string, path: string]

@@ -5,19 +5,25 @@ const FYZC = 'zi_jin/gyjf/fyzc/fyzc'
 const JYZC = 'zi_jin/jyzc/form/form'
 const QT = 'zi_jin/gyjf/qt/qt'
 
+/** The public-fund fee application: its application code, then its claim code. */
+export const PUBLIC_FEE = {
+  codes: [56, 57], title: '印刷费', review: FYZC, resource: '/departexpend/departExpendInfo',
+  decisions: [[56, '0', 'approve', 'executeFee'], [57, '0', 'approve1', 'executeIndirectOtherFeeTwo']],
+} as const satisfies AppType
+
+/** The operating fee application: its application code, then its claim code. */
+export const OPERATING_FEE = {
+  codes: [65, 66], title: '印刷费', review: JYZC, resource: '/departexpend/businessInfo',
+  decisions: [[65, '0', 'approve', 'executeFee'], [66, '0', 'approve1', 'executeIndirectOtherFeeTwo']],
+} as const satisfies AppType
+
 export const PUBLIC_FEE_TYPES: readonly AppType[] = [
-  {
-    codes: [56, 57], title: '印刷费', review: FYZC, resource: '/departexpend/departExpendInfo',
-    decisions: [[56, '0', 'approve', 'executeFee'], [57, '0', 'approve1', 'executeIndirectOtherFeeTwo']],
-  },
+  PUBLIC_FEE,
   {
     codes: [97], title: '办公费', review: FYZC, resource: '/departexpend/departMaterial', form: true,
     decisions: [[97, '0', 'approvals1', 'executeApproval'], [97, '6', 'approvals2', 'executeApproval']],
   },
-  {
-    codes: [65, 66], title: '印刷费', review: JYZC, resource: '/departexpend/businessInfo',
-    decisions: [[65, '0', 'approve', 'executeFee'], [66, '0', 'approve1', 'executeIndirectOtherFeeTwo']],
-  },
+  OPERATING_FEE,
   { codes: [61], title: '工资发放', review: QT, resource: '/salary/salary', decisions: [[61, '0', 'approve', 'execute']] },
   { codes: [62], title: '社会保险类', review: QT, resource: '/salary/social', decisions: [[62, '0', 'approve', 'execute']] },
   {

@@ -5,27 +5,32 @@ const ZYZC = 'zi_yuan/ktzy/zyzc/zyzc'
 const SYFP = 'zi_yuan/zhsygl/syfp/syfp'
 const CBZC = 'zi_yuan/zhsygl/cbzc'
 
+export type Widget = 'pzfyzc' | 'kjptfyzc' | 'pzqcbzc' | 'zlbzfyzc' | 'lwzzfyzc'
+
+/** A resource expense kind: one record, its application code then its reimbursement code. */
+export interface ResourceKindType extends AppType {
+  codes: readonly [a: number, b: number]
+  /** The widget file of the kind on the submit form and on the review. */
+  widget: Widget
+  /** The body field of 费用支出. */
+  desc: 'feeInfo' | 'costInfo'
+}
+
+function kind(widget: Widget, title: string, [a, b]: readonly [number, number], resource: string, desc: ResourceKindType['desc']): ResourceKindType {
+  return {
+    codes: [a, b], title, review: ZYZC, resource, form: true,
+    decisions: [[a, '0', 'approve', 'dataApproval'], [b, '0', 'approve1', 'expenseApproval']], widget, desc,
+  }
+}
+
+export const VARIETY = kind('pzfyzc', '品种费用支出', [73, 74], '/zyzc/zyzcVarities', 'feeInfo')
+export const PLATFORM = kind('kjptfyzc', '科技平台费用支出', [75, 76], '/zyzc/zyzcPlatform', 'costInfo')
+export const VARIETY_RIGHT = kind('pzqcbzc', '品种权成本支出', [77, 78], '/zyzc/zyzcVaritiesRight', 'feeInfo')
+export const PATENT_STANDARD = kind('zlbzfyzc', '专利标准费用支出', [79, 80], '/zyzc/zyzcPatentStandard', 'feeInfo')
+export const PAPER_WORK = kind('lwzzfyzc', '论文著作费用支出', [81, 82], '/zyzc/zyzcPaperWork', 'feeInfo')
+
 export const RESOURCE_TYPES: readonly AppType[] = [
-  {
-    codes: [73, 74], title: '品种费用支出', review: ZYZC, resource: '/zyzc/zyzcVarities', form: true,
-    decisions: [[73, '0', 'approve', 'dataApproval'], [74, '0', 'approve1', 'expenseApproval']],
-  },
-  {
-    codes: [75, 76], title: '科技平台费用支出', review: ZYZC, resource: '/zyzc/zyzcPlatform', form: true,
-    decisions: [[75, '0', 'approve', 'dataApproval'], [76, '0', 'approve1', 'expenseApproval']],
-  },
-  {
-    codes: [77, 78], title: '品种权成本支出', review: ZYZC, resource: '/zyzc/zyzcVaritiesRight', form: true,
-    decisions: [[77, '0', 'approve', 'dataApproval'], [78, '0', 'approve1', 'expenseApproval']],
-  },
-  {
-    codes: [79, 80], title: '专利标准费用支出', review: ZYZC, resource: '/zyzc/zyzcPatentStandard', form: true,
-    decisions: [[79, '0', 'approve', 'dataApproval'], [80, '0', 'approve1', 'expenseApproval']],
-  },
-  {
-    codes: [81, 82], title: '论文著作费用支出', review: ZYZC, resource: '/zyzc/zyzcPaperWork', form: true,
-    decisions: [[81, '0', 'approve', 'dataApproval'], [82, '0', 'approve1', 'expenseApproval']],
-  },
+  VARIETY, PLATFORM, VARIETY_RIGHT, PATENT_STANDARD, PAPER_WORK,
   { codes: [99], title: '其他支出', review: ZYZC, resource: '/othercost/otherKnowledge', form: true, decisions: [[99, '0', 'list', 'execute']] },
   { codes: [91], title: '资源用章审批', review: 'zi_yuan/zyyzsq/zyyzsq', resource: '/zyyz/zyyz', form: true, decisions: [[91, '0', 'approve', 'execute']] },
   { codes: [92], title: '科技成果转化收益情况确认', review: SYFP, resource: '/zysy/insure', form: true, decisions: [[92, '0', 'approve', 'execute']] },

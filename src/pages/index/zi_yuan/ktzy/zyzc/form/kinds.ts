@@ -1,9 +1,13 @@
 // The five resource expense kinds as data: what sets each apart on the one resource claim
 // form (its rows between the executor and the amount, their checks and fields, its submit
 // path and the name of its description). A kind is one row of RESOURCE_KINDS; its rows are
-// a form of rows, each checked by what it sends.
+// a form of rows, each checked by what it sends. Title, widget, codes, resource and
+// description field come from the kind's type definition, which the review reads too.
 import { same_code } from '@/components/review/item'
 import type { Field, Fields, Values } from '@/components/form/fields'
+import {
+  PAPER_WORK, PATENT_STANDARD, PLATFORM, VARIETY, VARIETY_RIGHT, type ResourceKindType,
+} from '@/pages/message/dbsx/types/resources'
 
 export interface ResourceKind extends Fields {
   /** The category: the menu's tile, the host's `title`, the registry title of both codes. */
@@ -13,7 +17,7 @@ export interface ResourceKind extends Fields {
   codes: readonly [number, number]
   path: string
   /** The body field of 费用支出. */
-  desc: 'feeInfo' | 'costInfo'
+  desc: ResourceKindType['desc']
 }
 
 /** A fixed option; the picker shows `name` and `name` is sent. These texts are stored data. */
@@ -28,6 +32,10 @@ export const list_qklm: readonly Option[] = [
 export const list_cbs: readonly Option[] = [
   { id: '1', name: '中央级出版社专（编）著' }, { id: '2', name: '地方级出版社专（编）著' },
 ]
+
+/** The facts a kind shares with its review, from its definition. */
+const defined = ({ title, widget, codes, resource, desc }: ResourceKindType) =>
+  ({ title, widget, codes, path: `${resource}/submit`, desc })
 
 const is_1 = (v: Values) => same_code(v.lei_bie, 1)
 const is_2 = (v: Values) => same_code(v.lei_bie, 2)
@@ -50,7 +58,7 @@ const choice = (labels: readonly [string, string]): Field => ({
 })
 
 export const pzfyzc: ResourceKind = {
-  title: '品种费用支出', widget: 'pzfyzc', codes: [73, 74], path: '/zyzc/zyzcVarities/submit', desc: 'feeInfo',
+  ...defined(VARIETY),
   fields: [
     line('品种名称', 'pzmc', 'varietiesName'),
     pick('departs', '培育单位', 'pydw', 'culDepartId'),
@@ -59,7 +67,7 @@ export const pzfyzc: ResourceKind = {
 }
 
 export const kjptfyzc: ResourceKind = {
-  title: '科技平台费用支出', widget: 'kjptfyzc', codes: [75, 76], path: '/zyzc/zyzcPlatform/submit', desc: 'costInfo',
+  ...defined(PLATFORM),
   fields: [
     line('科技平台名称', 'kjptmc', 'platformName'),
     pick('departs', '建设单位', 'jsdw', 'buildDepartId'),
@@ -67,7 +75,7 @@ export const kjptfyzc: ResourceKind = {
 }
 
 export const pzqcbzc: ResourceKind = {
-  title: '品种权成本支出', widget: 'pzqcbzc', codes: [77, 78], path: '/zyzc/zyzcVaritiesRight/submit', desc: 'feeInfo',
+  ...defined(VARIETY_RIGHT),
   fields: [
     line('品种权名称', 'pzqmc', 'varietyRightName'),
     pick('users', '培育人', 'pyr', 'fosterId'),
@@ -75,7 +83,7 @@ export const pzqcbzc: ResourceKind = {
 }
 
 export const zlbzfyzc: ResourceKind = {
-  title: '专利标准费用支出', widget: 'zlbzfyzc', codes: [79, 80], path: '/zyzc/zyzcPatentStandard/submit', desc: 'feeInfo',
+  ...defined(PATENT_STANDARD),
   fields: [
     choice(['授权专利', '标准']),
     // Hidden for 标准 but kept, so it shows again on a switch back; 标准 sends no type.
@@ -86,7 +94,7 @@ export const zlbzfyzc: ResourceKind = {
 }
 
 export const lwzzfyzc: ResourceKind = {
-  title: '论文著作费用支出', widget: 'lwzzfyzc', codes: [81, 82], path: '/zyzc/zyzcPaperWork/submit', desc: 'feeInfo',
+  ...defined(PAPER_WORK),
   // Only the chosen kind is shown and checked; the server takes all ten fields either way.
   fields: [
     choice(['论文', '著作']),

@@ -1,10 +1,15 @@
 // The five resource expense reviews as one member table on the staged claim review: each
-// kind's codes, resource, rows, expense text and materials. One record carries both codes:
-// the odd one the application and its materials, the even one the reimbursement.
+// kind's codes, resource, rows, expense text and materials; title, widget, codes, resource and
+// expense field come from the kind's type definition, which the submit form reads too. One
+// record carries both codes: the odd one the application and its materials, the even one the
+// reimbursement.
 import type { ClaimType, KindRow, StageRow } from '@/components/claim_review'
 import { same_code } from '@/components/review'
+import {
+  PAPER_WORK, PATENT_STANDARD, PLATFORM, VARIETY, VARIETY_RIGHT, type ResourceKindType, type Widget,
+} from '@/pages/message/dbsx/types/resources'
 
-export type Widget = 'pzfyzc' | 'kjptfyzc' | 'pzqcbzc' | 'zlbzfyzc' | 'lwzzfyzc'
+export type { Widget }
 
 export interface Member {
   widget: Widget
@@ -15,9 +20,12 @@ export interface Member {
   /** Display only, in screen order. */
   rows: readonly KindRow[]
   /** The field of 费用支出. */
-  desc: 'feeInfo' | 'costInfo'
+  desc: ResourceKindType['desc']
   materials: { label: string; field: string }
 }
+
+/** The facts a member shares with its submit form, from its definition. */
+const defined = ({ widget, title, codes, resource, desc }: ResourceKindType) => ({ widget, title, codes, res: resource, desc })
 
 const is_1 = (rec: Record<string, any>) => same_code(rec.type, 1)
 const not_1 = (rec: Record<string, any>) => !is_1(rec)
@@ -25,23 +33,23 @@ const row = (label: string, field: string, when?: KindRow['when']): KindRow => (
 
 export const MEMBERS: readonly Member[] = [
   {
-    widget: 'pzfyzc', title: '品种费用支出', codes: [73, 74], res: '/zyzc/zyzcVarities', desc: 'feeInfo',
+    ...defined(VARIETY),
     rows: [row('品种名称', 'varietiesName'), row('培育单位', 'culDepartName'), row('培养人', 'culPersonName')],
     materials: { label: '品种资料', field: 'varietiesData' },
   },
   {
-    widget: 'kjptfyzc', title: '科技平台费用支出', codes: [75, 76], res: '/zyzc/zyzcPlatform', desc: 'costInfo',
+    ...defined(PLATFORM),
     rows: [row('科技平台名称', 'platformName'), row('建设单位', 'buildDepartName')],
     materials: { label: '平台资料', field: 'platformData' },
   },
   {
-    widget: 'pzqcbzc', title: '品种权成本支出', codes: [77, 78], res: '/zyzc/zyzcVaritiesRight', desc: 'feeInfo',
+    ...defined(VARIETY_RIGHT),
     rows: [row('品种权名称', 'varietyRightName'), row('培育人', 'fosterName')],
     // The server's spelling, letter for letter.
     materials: { label: '品种权资料', field: 'varieyRightData' },
   },
   {
-    widget: 'zlbzfyzc', title: '专利标准费用支出', codes: [79, 80], res: '/zyzc/zyzcPatentStandard', desc: 'feeInfo',
+    ...defined(PATENT_STANDARD),
     rows: [
       { label: '类别', field: 'type', choice: [{ text: '授权专利', value: 1 }, { text: '标准', value: 2 }] },
       row('专利类型', 'patent', is_1),
@@ -51,7 +59,7 @@ export const MEMBERS: readonly Member[] = [
     materials: { label: '专利标准资料', field: 'patentStandardData' },
   },
   {
-    widget: 'lwzzfyzc', title: '论文著作费用支出', codes: [81, 82], res: '/zyzc/zyzcPaperWork', desc: 'feeInfo',
+    ...defined(PAPER_WORK),
     rows: [
       { label: '类别', field: 'type', choice: [{ text: '论文', value: 1 }, { text: '著作', value: 2 }] },
       row('论文名称', 'paperName', is_1),

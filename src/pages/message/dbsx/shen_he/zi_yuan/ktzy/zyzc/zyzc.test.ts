@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { input, row_value, text_of, until } from '@/test/forms.fixture'
 import { RESOURCE_KINDS } from '@/pages/index/zi_yuan/ktzy/zyzc/form/kinds'
 import { lc_obj } from '@/pages/message/dbsx/lc_obj'
-import { DECIDE, LIST, RATE, close_list, editing_of, fj_rows, footer_of, open_list, shown_of, upload } from '@/pages/message/dbsx/shen_he/review.fixture'
+import { DECIDE, LIST, RATE, close_list, editing_of, fj_rows, footer_of, open_list, shown_of, upload } from '@/test/review.fixture'
 import { MEMBERS, type Widget } from './members'
+import { PAPER_WORK, PATENT_STANDARD, PLATFORM, VARIETY, VARIETY_RIGHT } from '@/pages/message/dbsx/types/resources'
 
 const HOST = 'pages/message/dbsx/shen_he/zi_yuan/ktzy/zyzc/zyzc'
 
@@ -76,6 +77,19 @@ describe('the member table', () => {
       const m = member(k.widget as Widget)
       expect([m.title, m.codes, `${m.res}/submit`, m.desc]).toEqual([k.title, k.codes, k.path, k.desc])
       for (const code of m.codes) expect(lc_obj[code]).toMatchObject({ title: m.title, url: `/${HOST}` })
+    }
+  })
+
+  it('takes both sides\' shared facts from the one definition of each kind', () => {
+    const defined = [VARIETY, PLATFORM, VARIETY_RIGHT, PATENT_STANDARD, PAPER_WORK]
+    expect(defined.map((t) => t.widget).sort()).toEqual(RESOURCE_KINDS.map((k) => k.widget).sort())
+    for (const t of defined) {
+      const k = RESOURCE_KINDS.find((r) => r.widget === t.widget)!
+      const m = member(t.widget)
+      expect(k.codes, t.title).toBe(t.codes)
+      expect(m.codes, t.title).toBe(t.codes)
+      expect([k.title, k.path, k.desc]).toEqual([t.title, `${t.resource}/submit`, t.desc])
+      expect([m.title, m.res, m.desc]).toEqual([t.title, t.resource, t.desc])
     }
   })
 })
