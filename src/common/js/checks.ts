@@ -1,4 +1,5 @@
 // Input checks of the forms.
+import { as_text } from './text'
 
 /** A required value counts as filled when its text form holds a non-blank character. */
 export function is_text(value: unknown): boolean {
@@ -11,17 +12,17 @@ export function is_text(value: unknown): boolean {
 const PHONE = /^0?(13\d|14[5-9]|15[0-35-9]|166|17\d|18\d|19[89])\d{8}$/
 
 export function is_phone(value: unknown): boolean {
-  return PHONE.test(String(value ?? ''))
+  return PHONE.test(as_text(value))
 }
 
 const EMAIL = /^[A-Za-z0-9]+([-_.][A-Za-z0-9]+)*@([A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,4}$/
 
 export function is_email(value: unknown): boolean {
-  return EMAIL.test(String(value ?? ''))
+  return EMAIL.test(as_text(value))
 }
 
 export function is_password(value: unknown): boolean {
-  const text = String(value ?? '')
+  const text = as_text(value)
   return /^[A-Za-z0-9]{6,12}$/.test(text) && /[A-Za-z]/.test(text) && /\d/.test(text)
 }
 

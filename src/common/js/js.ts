@@ -6,6 +6,7 @@ import { back, href, open, open_new, open_tab, top } from '@/platform/stack'
 import { clear_data, get_data, remove_data, set_data } from '@/platform/store'
 import { open_document, preview_images } from '@/platform/viewers'
 import { is_web_link } from '@/platform/config'
+import { as_text } from './text'
 
 export interface Fj { name: string; url: string }
 
@@ -17,7 +18,7 @@ const VIDEOS = 'mp4, flv, mov, rmvb'
 
 /** The text after the last "." of a name; the name itself when it has none. */
 export function extension_of(name: string): string {
-  const text = String(name ?? '')
+  const text = as_text(name)
   const dot = text.lastIndexOf('.')
   return dot < 0 ? text : text.slice(dot + 1)
 }
@@ -55,7 +56,7 @@ function look_fj(fj: Fj): void {
 
 function title(text: string): void {
   const t = top()
-  if (t) t.ctx.title.value = String(text ?? '')
+  if (t) t.ctx.title.value = as_text(text)
 }
 
 function pick_files(accept: string, multiple: boolean): Promise<File[]> {
@@ -118,7 +119,7 @@ async function add_video(callback: (reply: any) => void, progress?: (percent: nu
 }
 
 function call(phone: string): void {
-  location.href = `tel:${encodeURIComponent(String(phone ?? ''))}`
+  location.href = `tel:${encodeURIComponent(as_text(phone))}`
 }
 
 function choose_address(callback: (place: { name: string; address: string; lng: number; lat: number }) => void): void {
@@ -145,7 +146,7 @@ function get_config(callback: (data: any) => void): void {
 }
 
 function copy(text: string): void {
-  void navigator.clipboard?.writeText(String(text ?? ''))
+  void navigator.clipboard?.writeText(as_text(text))
 }
 
 function get_lng_lat(callback: (p: { lng: number; lat: number }) => void): void {
@@ -196,7 +197,7 @@ const $ = {
   blur: () => (document.activeElement as HTMLElement | null)?.blur(),
   open_map: (lat: number, lng: number) => { location.href = `geo:${Number(lat)},${Number(lng)}` },
   get_lng_lat,
-  fen_xiang: (text: string) => void navigator.share?.({ text: String(text ?? '') }),
+  fen_xiang: (text: string) => void navigator.share?.({ text: as_text(text) }),
 }
 
 export type Utils = typeof $

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { stand_in_screen } from '@/platform/screens'
 import { mount_app, type App } from '@/test/harness'
-import { open_row, sheet_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { open_row, sheet_of } from '@/test/forms.fixture'
 import PickRow from './PickRow.vue'
 
 const ROUTE = 'pages/index/zi_yuan/zi_yuan'

@@ -1,8 +1,9 @@
 // The strip starts with an empty marker (number 0); the tab at position p is number p + 1.
+import { as_text } from '@/common/js/text'
 
 /** `num` from the host: a whole number or a text of digits; 1 otherwise. */
 export function keep_count(num: unknown): number {
-  const text = String(num ?? '').trim()
+  const text = as_text(num).trim()
   return /^\d+$/.test(text) ? Number(text) : 1
 }
 

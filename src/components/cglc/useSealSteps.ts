@@ -4,6 +4,7 @@ import { reactive, ref } from 'vue'
 import $ from '@/common/js/js'
 import { is_ok } from '@/common/js/ajax'
 import type { CglcStep } from './useCglcReview'
+import { as_text } from '@/common/js/text'
 
 export interface Shbm { id: string; name: string }
 
@@ -17,7 +18,7 @@ export function useSealSteps() {
     $.ajax('GET', '/zy/zyVariety/getDepPer', {}, (body) => {
       if (!is_ok(body)) return $.ti_shi(body?.message)
       const rows = Array.isArray(body.result) ? body.result : []
-      list_shbm.value = rows.map((d: any) => ({ id: String(d?.departId ?? ''), name: String(d?.departName ?? '') }))
+      list_shbm.value = rows.map((d: any) => ({ id: as_text(d?.departId), name: as_text(d?.departName) }))
     })
   }
 

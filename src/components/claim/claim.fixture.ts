@@ -5,7 +5,7 @@ import { expect, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, type_into, type App, type FakeServer, type Handler } from '@/test/harness'
 import { until } from '@/test/until'
-import { input, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { input, stand_ins } from '@/test/forms.fixture'
 
 export const UPLOAD = 'pages/file/file'
 export const PICKER = 'pages/choose_user/one'

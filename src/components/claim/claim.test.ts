@@ -3,7 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import $ from '@/common/js/js'
 import { stand_in_screen } from '@/platform/screens'
 import { click, no_reply, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, sheet_of, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, columns_of, input, open_row, row_value, sheet_of, text_of, until } from '@/test/forms.fixture'
 import { KE_TI, MEMBER_LIST, UPLOAD, claim_steps, start_claim } from './claim.fixture'
 import {
   AdvanceRow, AmountRow, ClaimFrame, ClaimHost, DateRows, DescBox, ExecutorRow,

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import $ from '@/common/js/js'
 import { is_ok } from '@/common/js/ajax'
+import { as_text } from '@/common/js/text'
 
 /** A project member as the server lists it. */
 export interface Member { memberId: string; memberName: string; [k: string]: any }
@@ -20,5 +21,5 @@ export function useMembers(subject_id: unknown) {
 
 /** A member prefilled from a record: chosen only when its id is there. */
 export function member_of(id: unknown, name: unknown): Member | '' {
-  return $.is_text(id) ? { memberId: String(id), memberName: String(name ?? '') } : ''
+  return $.is_text(id) ? { memberId: String(id), memberName: as_text(name) } : ''
 }

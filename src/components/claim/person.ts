@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import $ from '@/common/js/js'
 import { useHandOver } from '@/common/js/hand_over'
+import { as_text } from '@/common/js/text'
 
 /** The `user` result of the single people picker, or a person prefilled from a record. */
 export interface Person { id: string; realname: string; temp?: string; [k: string]: any }
@@ -11,7 +12,7 @@ export const PERSON_PICKER = '/pages/choose_user/one?type=1'
 
 /** A person prefilled from a record: chosen only when its id is there. */
 export function person_of(id: unknown, realname: unknown, temp: unknown): Person | '' {
-  return $.is_text(id) ? { id: String(id), realname: String(realname ?? ''), temp: String(temp ?? '') } : ''
+  return $.is_text(id) ? { id: String(id), realname: as_text(realname), temp: as_text(temp) } : ''
 }
 
 /** The picked person, taken from `user` on every change of the host's flag. */

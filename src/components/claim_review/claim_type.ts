@@ -11,7 +11,7 @@ import { MEMBERS_PATH, advance_check, amount_check, amount_checks, amount_of, fj
 import { same_code, type Review } from '@/components/review'
 import type { ClaimType, LaterInputs, LaterSection, StageRow } from './types'
 import type { StagedOperation, StagedStage, StagedType, Values } from './staged'
-import { as_text as text } from '@/common/js/text'
+import { as_text } from '@/common/js/text'
 
 export const BALANCE_PATH = '/subject/qzbSubjectBudget/getSingle'
 
@@ -22,7 +22,7 @@ export const CLAIM_HEAD: readonly (readonly [string, string])[] = [
 
 /** The advance as shown and refilled: a number (none is 0), or as stored. */
 export function advance_text(type: ClaimType, value: unknown): string {
-  return type.pre?.advance === 'number' ? String(Number(value) || 0) : text(value)
+  return type.pre?.advance === 'number' ? String(Number(value) || 0) : as_text(value)
 }
 
 /** What the pre-approval's correction and the later part being edited write into. */
@@ -175,11 +175,11 @@ export function compile_claim(type: ClaimType): StagedType {
     finance: type.finance,
     satisfaction: type.satisfaction,
     head: (rec) => (type.head ?? CLAIM_HEAD).map(([label, field]) => [label, rec[field]] as const),
-    applicant: type.applicant && ((rec) => ({ name: text(rec[type.applicant!.name]), time: text(rec[type.applicant!.time]) })),
+    applicant: type.applicant && ((rec) => ({ name: as_text(rec[type.applicant!.name]), time: as_text(rec[type.applicant!.time]) })),
     files: (rec) => (pre ? split_fj(rec[pre.set[0]], rec[pre.set[1]]) : []),
     parts: [
       ...(pre ? [{ name: PRE, key: type.record, rows: {} }] : []),
-      ...type.later.map((sec) => ({ name: sec.name, key: type.record, rows: {}, when: (rec: Values) => !!sec.always || text(rec[sec.field]) !== '' })),
+      ...type.later.map((sec) => ({ name: sec.name, key: type.record, rows: {}, when: (rec: Values) => !!sec.always || as_text(rec[sec.field]) !== '' })),
     ],
     forms,
     operations,
@@ -197,19 +197,19 @@ export function compile_claim(type: ClaimType): StagedType {
       const later = later_of(row)
       if (row?.edit === PRE && correction) {
         s.zxr = member_of(rec.chargeId, rec.chargeName)
-        for (const k of pre!.kind) s.kind[k.field] = text(rec[k.field])
-        s.price_zc = text(rec[pre!.amount])
+        for (const k of pre!.kind) s.kind[k.field] = as_text(rec[k.field])
+        s.price_zc = as_text(rec[pre!.amount])
         s.yfk = same_code(rec.yufu, 1)
         s.price_yfk = advance_text(type, rec.yufuCost)
-        s.desc = text(rec[pre!.desc.field])
+        s.desc = as_text(rec[pre!.desc.field])
         if (correction.after_record) load_members_and_balance(s, rec.subjectId)
       } else if (later) {
         if (r.at(4)) {
-          s.later_text = text(rec[later.field])
+          s.later_text = as_text(rec[later.field])
           r.list_fj = split_fj(rec[later.set[0]], rec[later.set[1]])
           if (later.receipts) {
-            s.fdj = text(rec[later.receipts.count])
-            s.zje = text(rec[later.receipts.total])
+            s.fdj = as_text(rec[later.receipts.count])
+            s.zje = as_text(rec[later.receipts.total])
           }
         } else r.list_fj = []
       }

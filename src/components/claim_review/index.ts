@@ -79,5 +79,5 @@ export { default as ClaimRows } from './stage/ClaimRows.vue'
 export { default as ChoiceMark } from './stage/ChoiceMark.vue'
 export {
   NONE, STOCK_IN, STOCK_OUT, acceptance_checks, acceptance_form, claim_checks, claim_form, enquiry_checks, enquiry_form, files, has,
-  shown, stock_checks, stock_form, type StockKind,
+  stock_checks, stock_form, type StockKind,
 } from './stage/forms'

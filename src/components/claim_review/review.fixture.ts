@@ -3,10 +3,10 @@
 import { expect, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, settle, type_into, type App, type FakeServer, type Handler } from '@/test/harness'
-import { input } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
-import { LIST, close_list, fj_rows, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
+import { input } from '@/test/forms.fixture'
+import { LIST, close_list, fj_rows, open_list } from '@/test/review.fixture'
 
-export { DECIDE, LIST, RATE, UPLOAD } from '@/pages/message/dbsx/shen_he/review.fixture'
+export { DECIDE, LIST, RATE, UPLOAD } from '@/test/review.fixture'
 /** The signed-in reviewer whom the forms name as acceptor or actor. */
 export const REVIEWER = { id: '1002', username: 'liqiang', realname: '李强', departName: '科研管理处' }
 

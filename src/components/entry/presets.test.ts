@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
-import { choose, comes_back, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, comes_back, stand_ins } from '@/test/forms.fixture'
 
 const PERSONAL = 'pages/message/dbsx/shen_he/khsy/grkh/grkh'
 const UNIT = 'pages/message/dbsx/shen_he/khsy/dwkh/dwkh'

@@ -17,7 +17,7 @@ import { is_text } from '@/common/js/checks'
 import type { Check } from '@/common/js/form'
 import { amount_check, type NumberRule } from '@/common/js/numeric'
 import { sixty_years } from '@/common/js/dates'
-import { as_text as text } from '@/common/js/text'
+import { as_text } from '@/common/js/text'
 import type { Params } from '@/common/js/ajax'
 
 /**
@@ -192,7 +192,7 @@ export function record_text(record: Record<string, any>, keys: RecordKeys): stri
  * every object: a missing one must read as "", never as the inherited method.
  */
 export function own(record: Record<string, any>, key: string): string {
-  return Object.prototype.hasOwnProperty.call(record, key) ? text(record[key]) : ''
+  return Object.prototype.hasOwnProperty.call(record, key) ? as_text(record[key]) : ''
 }
 
 /** The record key a typed row is filled from. */
@@ -208,12 +208,12 @@ export function show_key(f: Field): string {
 
 /** The chosen value's text under a key; "" for an unset choice. */
 export function part_of(value: unknown, key: string): string {
-  return value && typeof value === 'object' ? text((value as Option)[key]) : ''
+  return value && typeof value === 'object' ? as_text((value as Option)[key]) : ''
 }
 
 /** What a row shows of a form's value: a text as it stands, a choice by its text key. */
 export function value_text(f: Field, value: unknown): string {
-  return is_choice(f) ? part_of(value, text_key_of(f)) : text(value)
+  return is_choice(f) ? part_of(value, text_key_of(f)) : as_text(value)
 }
 
 export function fields_in_check_order(form: Fields): Field[] {
@@ -247,7 +247,7 @@ export function check_of(f: Field, values: Values, presets: ReadonlySet<string> 
   const v = values[f.member]
   const toast = toast_of(f)
   if (f.row === 'number') return amount_check(v, toast)
-  if (!is_choice(f)) return [rule === 'filled' ? text(v) !== '' : is_text(v), toast]
+  if (!is_choice(f)) return [rule === 'filled' ? as_text(v) !== '' : is_text(v), toast]
   const first = part_of(v, send_pairs(f)[0][1])
   if (rule === 'non_blank') return [is_text(first), toast]
   if (rule === 'filled') return [first !== '', toast]
@@ -271,7 +271,7 @@ export function field_body(form: Fields, values: Values): Params {
     if (hidden === 'out') continue
     const v = hidden === 'blank' ? '' : values[f.member]
     const pairs: [string, unknown][] = !is_choice(f)
-      ? [[f.send as string, f.row === 'choice' && hidden !== 'blank' ? v : text(v)]]
+      ? [[f.send as string, f.row === 'choice' && hidden !== 'blank' ? v : as_text(v)]]
       : send_pairs(f).map(([b, key]) => [b, part_of(v, key)])
     for (const [b, x] of pairs) if (!(f.empty === 'out' && x === '')) out[b] = x
   }
@@ -300,7 +300,7 @@ function bound(b: Bound, side: 'min' | 'max', values: Values): Date | undefined 
   if (b === 'sixty') return sixty_years()[side]
   if (b === 'today') return new Date()
   if (b === 'open') return side === 'min' ? new Date(1900, 0, 1) : undefined
-  return day_of(text(values[b.key])) ?? bound('open', side, values)
+  return day_of(as_text(values[b.key])) ?? bound('open', side, values)
 }
 
 /** The earliest and latest day a date row offers; no latest where it has none. */
@@ -314,4 +314,3 @@ export function day_of(value: string): Date | null {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
 }
 
-export { text }

@@ -3,7 +3,7 @@
 // row keeps the options it had.
 import $ from '@/common/js/js'
 import { is_ok, type Params } from '@/common/js/ajax'
-import { as_text as text } from '@/common/js/text'
+import { as_text } from '@/common/js/text'
 
 export const DICT_PATH = '/sys/dictItem/list'
 export const DEPARTS_PATH = '/sys/sysDepart/selectDepart'
@@ -29,7 +29,7 @@ export const departs_of = (result: unknown): Depart[] => objects(field(result, '
 
 /** The units of a success reply's `result` (a list of `departId`, `departName`). */
 export const units_of = (result: unknown): Unit[] =>
-  objects(result).map((u) => ({ id: text(u.departId), name: text(u.departName) }))
+  objects(result).map((u) => ({ id: as_text(u.departId), name: as_text(u.departName) }))
 
 function get_list<T>(path: string, params: Params, read: (result: unknown) => T[], take: (list: T[]) => void) {
   $.ajax('GET', path, params, (body) => {

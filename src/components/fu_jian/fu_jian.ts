@@ -1,5 +1,6 @@
 // Attachments travel as two parallel texts joined by ",": `fileUrl` and `fileName`.
 import type { Fj } from '@/common/js/js'
+import { as_text } from '@/common/js/text'
 
 export type { Fj }
 
@@ -13,7 +14,7 @@ export function split_fj(urls: unknown, names: unknown): Fj[] {
 
 /** A "," inside a file name would break the pairing, so it becomes "，". */
 export function clean_fj_name(name: unknown): string {
-  return String(name ?? '').replace(/,/g, '，')
+  return as_text(name).replace(/,/g, '，')
 }
 
 /** Joins a list back into its two texts. */

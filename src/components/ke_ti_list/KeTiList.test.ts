@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
-import { stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { stand_ins, until } from '@/test/forms.fixture'
 import { path_of } from './useKeTiList'
 
 let app: App

@@ -1,7 +1,7 @@
 // The department options of the forms that choose several departments, and the choice they give.
 import { ref } from 'vue'
 import type { Params } from '@/common/js/ajax'
-import { as_text as text } from '@/common/js/text'
+import { as_text } from '@/common/js/text'
 import { load_departs, type Depart } from '@/components/form/options'
 
 export { DEPARTS_PATH, departs_of, type Depart } from '@/components/form/options'
@@ -11,8 +11,8 @@ export interface DepartsChoice { names: string; ids: string; temp: string }
 
 export function departs_value(chosen: readonly Record<string, any>[]): DepartsChoice {
   return {
-    names: chosen.map((d) => text(d.label)).join(','),
-    ids: chosen.map((d) => text(d.value)).join(','),
+    names: chosen.map((d) => as_text(d.label)).join(','),
+    ids: chosen.map((d) => as_text(d.value)).join(','),
     temp: JSON.stringify(chosen.map((d) => [d.value])),
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, open_row, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { input, open_row, row_value, stand_ins, text_of, until } from '@/test/forms.fixture'
 import { OTHER_DIRECT, OTHER_KNOWLEDGE, stored_departs } from './types'
 
 const ROUTES = {

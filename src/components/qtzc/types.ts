@@ -4,7 +4,7 @@ import { is_text } from '@/common/js/checks'
 import { first_failure, type Check } from '@/common/js/form'
 import { amount_check, fj_check, over_budget } from '@/components/claim/amounts'
 import type { Fj } from '@/components/fu_jian/fu_jian'
-import { as_text as text } from '@/common/js/text'
+import { as_text } from '@/common/js/text'
 
 /** The editable rows of the claim; the attachment block sits between `before_fj` and `after_fj`. */
 export type RowKey = 'fymc' | 'zje' | 'fdj' | 'spdw' | 'zcsm'
@@ -107,10 +107,10 @@ function leaves(v: unknown): string[] {
  * the type keeps it there (its ids when it does not parse), else the ids split at ",".
  */
 export function stored_departs(t: OtherCostType, record: Record<string, any>): string[] {
-  const ids = () => text(record.approvalDepartId).split(',').map((s) => s.trim()).filter(Boolean)
+  const ids = () => as_text(record.approvalDepartId).split(',').map((s) => s.trim()).filter(Boolean)
   if (t.stored === 'ids') return ids()
   try {
-    const parsed: unknown = JSON.parse(text(record.temp))
+    const parsed: unknown = JSON.parse(as_text(record.temp))
     return Array.isArray(parsed) ? leaves(parsed) : ids()
   } catch {
     return ids()

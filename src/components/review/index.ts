@@ -45,12 +45,12 @@
 // Footers show only for items opened from 待处理 (detail_type "form"), for every type.
 // A host page is <ReviewHost :widgets="{ 水费: ShuiFei, … }" />.
 export { default as ReviewFrame } from './ReviewFrame.vue'
-export { default as ReviewHost } from './ReviewHost.vue'
+export { default as ReviewHost } from '@/components/rows/ReviewHost.vue'
 export { default as ReviewChain } from './ReviewChain.vue'
 export { default as ReviewSatisfaction } from './ReviewSatisfaction.vue'
 export { default as ReviewFooter } from './ReviewFooter.vue'
-export { default as ReviewFj } from './ReviewFj.vue'
-export { default as ReviewChoices } from './ReviewChoices.vue'
+export { default as ReviewFj } from '@/components/rows/ReviewFj.vue'
+export { default as ReviewChoices } from '@/components/rows/ReviewChoices.vue'
 export { default as ReviewHead } from './ReviewHead.vue'
 export { useReview, handed_over, REVIEW_KEYS, HANDED_FOR, DECISION_SCREEN, RATING_SCREEN, UPLOAD_SCREEN } from './useReview'
 export { one_submit, toast_reply, LEAVE_MS, type Submitter } from './submit'

@@ -1,6 +1,7 @@
 // The to-do item a review works on, and how its codes compare.
-// Relative imports only: the stand-in server reads the decision table through this file.
+// The stand-in's contract test compares the decision table built on these codes with its own copy.
 import { same_id } from '../navs/tabs'
+import { as_text } from '../../common/js/text'
 
 /** A type, stage or decision code: the number 4 and the text "4" are the same code. */
 export type Code = number | string
@@ -26,7 +27,7 @@ export interface ListItem {
 export function same_item(stored: unknown, item: Pick<ListItem, 'id' | 'relationId'>): boolean {
   if (!stored || typeof stored !== 'object') return false
   const s = stored as Record<string, unknown>
-  const id = (v: unknown) => String(v ?? '')
+  const id = (v: unknown) => as_text(v)
   return id(s.id) === id(item.id) && id(s.relationId) === id(item.relationId)
 }
 

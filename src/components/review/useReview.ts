@@ -8,13 +8,14 @@ import { fj_of_upload, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { onShow } from '@/platform'
 import { chain_of, same_code, same_item, type ChainEntry, type Code, type ListItem } from './item'
 import { one_submit, toast_reply } from './submit'
+import { as_text } from '@/common/js/text'
 
 /** The approver's satisfaction: 1 满意, 2 基本满意, "0" 不满意. */
 export type ManYi = 1 | 2 | '0'
 
 export const DECISION_SCREEN = '/pages/message/dbsx/shen_pi/shen_pi'
 export const RATING_SCREEN = '/pages/message/dbsx/shen_pi/ping_jia'
-export const UPLOAD_SCREEN = '/pages/file/file'
+export { UPLOAD_SCREEN } from '@/components/rows/screens'
 
 /**
  * A button of a type's own step. `item_only`: the step sends only the item's ids, so it works
@@ -163,7 +164,7 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
   const applicant = computed(() => {
     if (!record.value) return { name: '', time: '' }
     if (options.applicant) return options.applicant(record.value, result.value)
-    return { name: String(record.value.createBy ?? ''), time: String(record.value.createTime ?? '') }
+    return { name: as_text(record.value.createBy), time: as_text(record.value.createTime) }
   })
 
   function take_rating(res: any) {

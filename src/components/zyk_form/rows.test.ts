@@ -4,7 +4,7 @@ import $ from '@/common/js/js'
 import { ReviewHost } from '@/components/review'
 import { stand_in_screen } from '@/platform/screens'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, columns_of, input, open_row, row_value, stand_ins, until } from '@/test/forms.fixture'
 import { entry_widgets, review_widgets, type Kind } from '.'
 
 // A made-up kind on the rows the first two kinds leave unused, checked out of screen order.

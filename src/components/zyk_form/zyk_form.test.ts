@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type_into, type App, type Call, type FakeServer } from '@/test/harness'
-import { choose, input, open_row, row_value, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, input, open_row, row_value, stand_ins, text_of, until } from '@/test/forms.fixture'
 
 const BASE = 'pages/index/zi_yuan/zyk/list/list'
 const ADD = '/pages/index/zi_yuan/zyk/list/add/add?title='

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, no_reply, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, sheet_of, stand_ins, until, upload_as } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, columns_of, input, open_row, row_value, sheet_of, stand_ins, until, upload_as } from '@/test/forms.fixture'
 import { day_text } from '@/common/js/dates'
 
 let app: App

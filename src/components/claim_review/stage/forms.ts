@@ -8,7 +8,6 @@ import { advance_check, amount_check, fj_check } from '@/components/claim'
 import type { StagedForm, Values } from '../staged'
 
 /** A field as a form shows it ("" for nothing). */
-export { as_text as shown } from '@/common/js/text'
 /** The read-only hint of an empty list that has no rows to look at. */
 export const NONE = '（暂无）'
 export const has = (list: readonly Fj[], toast: string): Check => [list.length > 0, toast]

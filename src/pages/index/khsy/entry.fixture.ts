@@ -1,9 +1,9 @@
 // The helpers that the assessment entry screens' tests share: the overview open above stand-ins,
 // 提交 with the toasts it brought, and an attachment handed back by the upload page.
 import { click, type App, type Handler } from '@/test/harness'
-import { open_above, upload_as, type Opened } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { open_above, upload_as, type Opened } from '@/test/forms.fixture'
 
-export { tidy } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+export { tidy } from '@/test/forms.fixture'
 
 /** Signed in, with plain screens at `stand` and `routes` served, the overview `home` opens. */
 export function open_overview(home: string, stand: string[], routes: Record<string, Handler>): Promise<Opened> {

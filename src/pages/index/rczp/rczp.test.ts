@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type App, type Call, type FakeServer } from '@/test/harness'
-import { sheet_of, stand_ins } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { sheet_of, stand_ins } from '@/test/forms.fixture'
 import { arrive_at_end } from '@/test/scroll'
 
 const PLAN = '/position/positionPlan/list'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, stand_ins, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, columns_of, input, open_row, stand_ins, text_of, until } from '@/test/forms.fixture'
 
 const HOME = 'pages/index/zi_yuan/zyk/zyk'
 const TRANSFER = '/pages/index/zi_chan/zczj/zczj'

@@ -1,5 +1,6 @@
 // The profile form's fixed options and how the stored user fills it.
 import { day_text } from '@/common/js/dates'
+import { as_text } from '@/common/js/text'
 
 export const list_sex = [{ id: 2, name: '女' }, { id: 1, name: '男' }] as const
 export type Sex = (typeof list_sex)[number]
@@ -26,7 +27,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The date picker's columns for a year-month-day text, or for today. */
 export function date_columns(text: unknown, today = new Date()): string[] {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(text ?? ''))
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(as_text(text))
   if (m) return [m[1], pad(Number(m[2])), pad(Number(m[3]))]
   return day_text(today).split('-')
 }

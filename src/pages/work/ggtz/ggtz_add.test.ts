@@ -4,7 +4,7 @@ import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
 import { stand_in_screen } from '@/platform/screens'
 import { click, fake_server, mount_app, no_reply, ok, settle, type_into, type App, type FakeServer, type Handler } from '@/test/harness'
-import DateRow from '@/components/claim/DateRow.vue'
+import DateRow from '@/components/rows/DateRow.vue'
 
 const LIST = 'pages/work/ggtz/ggtz'
 const ADD = '/pages/work/ggtz/ggtz_add'

@@ -4,7 +4,7 @@ import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
 import { stand_in_screen } from '@/platform/screens'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { upload_as } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { upload_as } from '@/test/forms.fixture'
 
 const HOME = 'pages/index/index'
 const UPLOAD = 'pages/file/file'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type App, type FakeServer, type Handler } from '@/test/harness'
-import { stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { stand_ins, until } from '@/test/forms.fixture'
 import { card_text, cards, head, headings, rows } from '../card.fixture'
 
 const RECORDS = '/departEvaluate/departEvaluate/thisDepart'

@@ -9,6 +9,7 @@ import Glnl from './Glnl.vue'
 import Jdpj from './Jdpj.vue'
 import Bzjl from './Bzjl.vue'
 import Zdgzwcqk from './Zdgzwcqk.vue'
+import { as_text } from '@/common/js/text'
 
 export type Rank = '1' | '2' | '3'
 export interface Tab { id: number; name: string; isAdd?: boolean }
@@ -68,6 +69,6 @@ export const ENTRIES: Readonly<Record<Rank, Readonly<Record<number, Entry>>>> = 
 
 /** The category as the tables name it; text or number alike, anything else none. */
 export function rank_key(rank: unknown): Rank | null {
-  const r = String(rank ?? '')
+  const r = as_text(rank)
   return r === '1' || r === '2' || r === '3' ? r : null
 }

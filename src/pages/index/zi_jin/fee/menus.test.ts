@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { top } from '@/platform/stack'
 import { click, fake_server, mount_app, no_reply, ok, type App, type FakeServer } from '@/test/harness'
-import { stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { stand_ins, until } from '@/test/forms.fixture'
 import { list_fyzc, list_jyzc, list_qt } from './menus'
 
 const GYJF = 'pages/index/zi_jin/gyjf/gyjf'

@@ -1,6 +1,7 @@
 // The public-fund and operating-expense menus: their tabs and tiles in screen order, the
 // permission check each tab asks, where an admitted tile leads and what it stores.
-// Relative imports only: the stand-in reads this file.
+// The stand-in's contract test compares these tables with its own copy.
+import { as_text } from '../../../../common/js/text'
 
 export interface FeeCategory {
   id: number
@@ -68,6 +69,6 @@ export const MATERIAL_TITLES = ['办公费', '仪器设备购置费', '专用燃
 /** A permission reply: admitted (null), or the toast of a refusal. */
 export function judged(body: any): string | null {
   const ok = body && (String(body.code) === '200' || String(body.code) === '0')
-  if (!ok) return String(body?.message ?? '')
+  if (!ok) return as_text(body?.message)
   return body.result ? null : '暂无权限'
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
 import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { input, row_value, text_of, until } from '@/test/forms.fixture'
 import { PICKER, claim_steps, start_claim } from '@/components/claim/claim.fixture'
 
 const MENU = 'pages/index/zi_jin/gyjf/gyjf'

@@ -1,6 +1,6 @@
 // The expense menu's budget lines, in screen order, and the gate that admits a line only
 // while its remaining amount is above 0. A line that is a type takes its key and name from
-// the type's definition. Relative imports only: the stand-in's contract test reads this file.
+// the type's definition. The stand-in's contract test compares this table with its own copy.
 import {
   ELECTRICITY, EQUIPMENT_REPAIR, EXPERT, HEATING, HOUSE, INSTALL, INTERNATIONAL, LABOR, MANAGE, MEETING, PERFORMANCE,
   POWER, RESEARCH_OTHER, TEST, TRAVEL, WATER, type FundType,

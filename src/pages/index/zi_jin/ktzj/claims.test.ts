@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { input, text_of, until } from '@/test/forms.fixture'
 import { KE_TI, claim_steps, start_claim } from '@/components/claim/claim.fixture'
 
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'

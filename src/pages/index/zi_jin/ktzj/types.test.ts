@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { MANAGE, PERFORMANCE, UTILITY_TYPES } from './types'
 import { STAGED_LINES, UTILITY_LINES } from './jjfy/lines'
 
-// The indirect submit screens still keep their lines in a table of their own.
+// The indirect submit screens' lines are built from the type definitions.
 describe('the indirect lines and the type definitions', () => {
   it('agree on the utility lines\' titles, codes and resources, in order', () => {
     expect(UTILITY_LINES.map(({ title, code, res }) => ({ title, code, res })))

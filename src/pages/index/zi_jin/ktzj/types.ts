@@ -1,7 +1,7 @@
 // The project-fund application types, once each: codes, title, resource, decisions, the
 // balance key of their budget line and the widget file of their hosts. The registry, the
 // decision table, the hosts, the expense menu, the budget lines and the review descriptors
-// read them. Relative imports only: the stand-in's contract test reads the tables built here.
+// read them. The stand-in's contract test compares the tables built here with its own copy.
 import type { AppType } from '../../../message/dbsx/types/app_type'
 
 export interface FundType extends AppType {

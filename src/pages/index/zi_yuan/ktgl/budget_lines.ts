@@ -1,6 +1,6 @@
 // The budget lines of a project's research and infrastructure parts; a line that is a
-// claim type takes its label and balance key from the type's definition. Relative imports
-// only: the stand-in's contract test reads the same table.
+// claim type takes its label and balance key from the type's definition. The stand-in's
+// contract test compares this table with its own copy.
 import {
   ELECTRICITY, EQUIPMENT_REPAIR, EXPERT, HEATING, HOUSE, INSTALL, INTERNATIONAL, LABOR, MANAGE, MEETING, PERFORMANCE,
   POWER, RESEARCH_OTHER, TEST, TRAVEL, WATER, type FundType,

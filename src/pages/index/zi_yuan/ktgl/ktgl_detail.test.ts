@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
-import { choose, group_rows, record, row_value } from './ktgl.fixture'
+import { choose, group_rows, record, row_value } from '@/test/forms.fixture'
 
 let app: App
 let server: FakeServer

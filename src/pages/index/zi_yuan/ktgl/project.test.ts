@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { INFRA_LINES, RESEARCH_LINES, sum_amounts, summary_of, year_text, years_of } from './project'
-import { record } from './ktgl.fixture'
+import { record } from '@/test/forms.fixture'
 
 describe('project record helpers', () => {
   it.each([

@@ -54,6 +54,7 @@ export {
   RESEARCH_LINES, RESEARCH_GROUPS, INFRA_LINES, INFRA_TITLE,
   type BudgetLine, type ResearchLine, type ResearchGroup,
 } from './budget_lines'
+import { as_text } from '@/common/js/text'
 
 /** A stored part of one budget year: its own id and one amount per line. */
 export type BudgetPart = { id?: string; [field: string]: Amount | null | undefined }
@@ -113,7 +114,7 @@ export function sum_amounts(values: unknown[]): number {
 
 /** The text of a date before its first "-", as a year number. */
 function year_of(date: unknown): number {
-  const text = String(date ?? '').split('-')[0].trim()
+  const text = as_text(date).split('-')[0].trim()
   return /^\d{4}$/.test(text) ? Number(text) : NaN
 }
 

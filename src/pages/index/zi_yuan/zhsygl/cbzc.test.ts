@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, type_into, type App, type FakeServer } from '@/test/harness'
-import { ZHANG_WEI, comes_back as fixture_comes_back, input, open_above, open_row, row_value, tidy } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { ZHANG_WEI, comes_back as fixture_comes_back, input, open_above, open_row, row_value, tidy } from '@/test/forms.fixture'
 
 const FORM = 'pages/index/zi_yuan/zhsygl/cbzc'
 const HOME = 'pages/index/zi_yuan/zi_yuan'

@@ -5,7 +5,7 @@ import type { Check } from '@/common/js/form'
 import { advance_check, amount_check, amount_of, fj_check } from '@/components/claim/amounts'
 import { person_of, type Person } from '@/components/claim'
 import { join_fj, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
-import { as_text as text } from '@/common/js/text'
+import { as_text } from '@/common/js/text'
 
 /** The chosen executor: the one-person picker's record, or the one the record holds. */
 export type Executor = Person
@@ -43,8 +43,8 @@ export function apply_body(a: CostApply, list_fj: Fj[]) {
   const zxr = a.zxr || { id: '', temp: '' }
   return {
     workName: a.cgmc,
-    exePersonId: text(zxr.id),
-    temp: text(zxr.temp),
+    exePersonId: as_text(zxr.id),
+    temp: as_text(zxr.temp),
     cost: amount_of(a.price_zc) ?? 0,
     yufu: a.yfk ? 1 : 0,
     yufuCost: is_text(a.price_yfk) ? a.price_yfk : 0,
@@ -57,12 +57,12 @@ export function apply_body(a: CostApply, list_fj: Fj[]) {
 /** The application part of a returned record, for its correction. */
 export function apply_of(rec: Record<string, any>): CostApply {
   return {
-    cgmc: text(rec.workName),
+    cgmc: as_text(rec.workName),
     zxr: person_of(rec.exePersonId, rec.exePersonName, rec.temp),
-    price_zc: text(rec.cost),
+    price_zc: as_text(rec.cost),
     yfk: String(rec.yufu) === '1',
-    price_yfk: text(rec.yufuCost),
-    zcsy: text(rec.costInfo),
+    price_yfk: as_text(rec.yufuCost),
+    zcsy: as_text(rec.costInfo),
   }
 }
 
@@ -82,5 +82,5 @@ export function expense_body(e: CostExpense, list_fj: Fj[]) {
 
 /** The filed reimbursement part of a record, with its own attachments. */
 export function expense_of(rec: Record<string, any>): CostExpense & { list_fj: Fj[] } {
-  return { bxsm: text(rec.expenseInfo), fdj: text(rec.fileCount), zje: text(rec.amount), list_fj: split_fj(rec.fileUrl1, rec.fileName1) }
+  return { bxsm: as_text(rec.expenseInfo), fdj: as_text(rec.fileCount), zje: as_text(rec.amount), list_fj: split_fj(rec.fileUrl1, rec.fileName1) }
 }

@@ -1,7 +1,7 @@
 // What the seal screens' tests share: the option replies and the sheet steps.
 import { expect } from 'vitest'
 import { ok, type App } from '@/test/harness'
-import { open_row } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { open_row } from '@/test/forms.fixture'
 
 export const DEPARTS = [{ label: '作物研究所', value: 'A01' }, { label: '科研管理处', value: 'A02' }, { label: '财务处', value: 'A04' }]
 

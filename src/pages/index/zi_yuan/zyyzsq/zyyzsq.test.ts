@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { ZHANG_WEI, choose, comes_back as fixture_comes_back, input, open_above, open_row, row_value, sheet_of, tidy } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { ZHANG_WEI, choose, comes_back as fixture_comes_back, input, open_above, open_row, row_value, sheet_of, tidy } from '@/test/forms.fixture'
 import { OPTION_ROUTES, tick, ticked, titles } from './seal.fixture'
 
 const FORM = 'pages/index/zi_yuan/zyyzsq/zyyzsq'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, input, open_row, row_value } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, input, open_row, row_value } from '@/test/forms.fixture'
 import { hand_file, open_overview, tap_submit, tidy } from '../../entry.fixture'
 import { UNIT_DICTS } from './kinds'
 

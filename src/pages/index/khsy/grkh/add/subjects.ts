@@ -5,7 +5,7 @@ import $ from '@/common/js/js'
 import { is_ok } from '@/common/js/ajax'
 import { DICT_PATH, type Option } from '@/components/entry'
 import { DICTS } from './forms'
-import { as_text as text } from '@/common/js/text'
+import { as_text } from '@/common/js/text'
 
 export const SUBJECTS_PATH = '/kt/ktScore/getSubjectInfo'
 export const VERTICAL = '纵向课题'
@@ -39,7 +39,7 @@ export function useSubjects() {
     const dict = (dictId: string, key: 'list_ktlb' | 'list_ktjb') => $.ajax('GET', DICT_PATH, { dictId }, (body) => {
       if (!is_ok(body)) return $.ti_shi(body?.message)
       const records: any[] = Array.isArray(body.result?.records) ? body.result.records : []
-      s[key] = records.map((r) => ({ id: text(r.id), name: text(r.itemText) }))
+      s[key] = records.map((r) => ({ id: as_text(r.id), name: as_text(r.itemText) }))
     })
     dict(DICTS.subject_type, 'list_ktlb')
     dict(DICTS.subject_level, 'list_ktjb')
@@ -62,7 +62,7 @@ export function useSubjects() {
   /** The marked members, in the sheet's order; nobody marked is no order. */
   function rywc_fun(marked: Member[]) {
     s.rywc = marked.length
-      ? { ids: marked.map((m) => text(m.memberId)).join(','), names: marked.map((m) => text(m.memberName)).join(',') }
+      ? { ids: marked.map((m) => as_text(m.memberId)).join(','), names: marked.map((m) => as_text(m.memberName)).join(',') }
       : ''
   }
 
@@ -70,12 +70,12 @@ export function useSubjects() {
 
   /** A returned record's values, and the members of its subject once the subjects are in. */
   function preset(record: Record<string, any>) {
-    s.ktmc = { name: text(record.infoName), total: record.infoTotal ?? '', member: [] }
-    s.ktlb = { id: '', name: text(record.infoType) }
-    s.ktjb = { id: '', name: text(record.infoLevel) }
-    s.rywc = { ids: text(record.personId), names: text(record.personName) }
+    s.ktmc = { name: as_text(record.infoName), total: record.infoTotal ?? '', member: [] }
+    s.ktlb = { id: '', name: as_text(record.infoType) }
+    s.ktjb = { id: '', name: as_text(record.infoLevel) }
+    s.rywc = { ids: as_text(record.personId), names: as_text(record.personName) }
     load(() => {
-      s.list_rywc = members_of(s.list_ktmc.find((x) => x.name === text(record.infoName)))
+      s.list_rywc = members_of(s.list_ktmc.find((x) => x.name === as_text(record.infoName)))
     })
   }
 
@@ -91,7 +91,7 @@ export function useSubjects() {
   function body(): Record<string, any> {
     const subject = s.ktmc as Subject
     return {
-      infoName: text(subject.name),
+      infoName: as_text(subject.name),
       infoTotal: subject.total,
       infoType: s.ktlb === '' ? '' : s.ktlb.name,
       infoLevel: vertical() && s.ktjb !== '' ? s.ktjb.name : '',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { click, ok, type App, type FakeServer } from '@/test/harness'
-import { choose, row_value } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, row_value } from '@/test/forms.fixture'
 import { open_overview, tap_submit, tidy } from '../../entry.fixture'
 import { DICTS } from './forms'
 

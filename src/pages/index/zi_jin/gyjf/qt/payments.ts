@@ -1,6 +1,6 @@
 // The six payments of the public-fund menu's tab 其他: the four fee payments (one member
 // table) and the two itemised payments (one declaration each), and the hosts' title table.
-// Relative imports only: the stand-in reads this file.
+// The stand-in's contract test compares these tables with its own copy.
 
 /** A fee payment: an application (code A) followed by a claim (code C). */
 export interface FeeMember {

@@ -1,5 +1,7 @@
 // The claims of the indirect lines: the four utility lines, filed in one part, and the two
-// lines filed in two phases on the claim frame. Relative imports only: the stand-in reads it.
+// lines filed in two phases on the claim frame, built from their type definitions. The
+// stand-in's contract test compares the utility lines with its own copy.
+import { MANAGE, PERFORMANCE, UTILITY_TYPES } from '../types'
 
 export interface UtilityLine {
   /** The line's name: the host's `title` and the review's registry title. */
@@ -10,26 +12,16 @@ export interface UtilityLine {
   res: string
 }
 
-export const UTILITY_LINES: readonly UtilityLine[] = [
-  { title: '水费', code: 19, res: '/waterFee/waterFee' },
-  { title: '电费', code: 20, res: '/electricityFee/electricityFee' },
-  { title: '房屋租赁使用费', code: 21, res: '/houseFee/houseFee' },
-  { title: '暖气费', code: 22, res: '/heatingFee/heatingFee' },
-]
+export const UTILITY_LINES: readonly UtilityLine[] = UTILITY_TYPES.map((t) => ({ title: t.title, code: t.codes[0], res: t.resource }))
 
 export interface StagedLine {
   title: string
   /** The pre-approval's code and the reimbursement's. */
   codes: readonly [number, number]
   res: string
-  /** The claim's description: its label and the field it goes in. */
-  desc: { label: string; field: string }
 }
 
-export const STAGED_LINES: readonly StagedLine[] = [
-  { title: '管理费', codes: [23, 24], res: '/manageFee/manageFee', desc: { label: '事项说明', field: 'explanation1' } },
-  { title: '绩效支出', codes: [17, 18], res: '/performanceFee/performanceFee', desc: { label: '内容说明', field: 'content1' } },
-]
+export const STAGED_LINES: readonly StagedLine[] = [MANAGE, PERFORMANCE].map((t) => ({ title: t.title, codes: t.codes, res: t.resource }))
 
 export function line_of<L extends { title: string }>(lines: readonly L[], title: string): L {
   return lines.find((l) => l.title === title) ?? lines[0]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, sheet_of, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, columns_of, input, open_row, row_value, sheet_of, text_of, until } from '@/test/forms.fixture'
 import { KE_TI, MEMBER_LIST, claim_steps, start_claim } from '@/components/claim/claim.fixture'
 
 const MENU = 'pages/index/zi_jin/ktzj/zjzc'

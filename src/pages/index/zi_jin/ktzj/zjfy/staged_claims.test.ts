@@ -1,7 +1,7 @@
 // The meeting (7) and international exchange (10) claim forms on the direct-cost submit host.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, input, open_row, row_value, sheet_of, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, columns_of, input, open_row, row_value, sheet_of, text_of } from '@/test/forms.fixture'
 import { KE_TI, MEMBER_LIST, claim_steps, start_claim, type Step } from '@/components/claim/claim.fixture'
 
 // A form filled row by row takes longer than a unit test on a busy machine.

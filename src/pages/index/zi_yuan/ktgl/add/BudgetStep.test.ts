@@ -3,7 +3,7 @@ import $ from '@/common/js/js'
 import { top } from '@/platform/stack'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
 import { INFRA_LINES, RESEARCH_LINES } from '../project'
-import { record, stand_ins, until } from '../ktgl.fixture'
+import { record, stand_ins, until } from '@/test/forms.fixture'
 
 let app: App
 let server: FakeServer

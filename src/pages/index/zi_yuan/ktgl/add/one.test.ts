@@ -3,7 +3,7 @@ import $ from '@/common/js/js'
 import { top } from '@/platform/stack'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
 import { PROJECT_DICTS } from '../project'
-import { INFO, choose, columns_of, input, open_row, sheet_of, record, row_value, stand_ins, until, upload_as } from '../ktgl.fixture'
+import { INFO, choose, columns_of, input, open_row, sheet_of, record, row_value, stand_ins, until, upload_as } from '@/test/forms.fixture'
 
 let app: App
 let server: FakeServer

@@ -3,7 +3,7 @@ import $ from '@/common/js/js'
 import { state } from '@/platform/stack'
 import { click, fake_server, mount_app, ok, settle, type App, type FakeServer } from '@/test/harness'
 import { INFRA_LINES, RESEARCH_LINES } from '../project'
-import { group_rows, record, row_value, stand_ins, until } from '../ktgl.fixture'
+import { group_rows, record, row_value, stand_ins, until } from '@/test/forms.fixture'
 
 let app: App
 let server: FakeServer

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { top } from '@/platform/stack'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { INFO, record, stand_ins, until } from '../ktgl.fixture'
+import { INFO, record, stand_ins, until } from '@/test/forms.fixture'
 
 let app: App
 let server: FakeServer

@@ -4,7 +4,7 @@ import { is_text } from '@/common/js/checks'
 import { amount_check } from '@/common/js/numeric'
 import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
-import { as_text as text } from '@/common/js/text'
+import { as_text } from '@/common/js/text'
 
 export interface IncomeType {
   code: 92 | 93 | 94
@@ -64,7 +64,7 @@ export function profits_text(list: readonly Row[]): string {
 /** The record's fields in their order, without `id` and `noticeId`. */
 export function income_body(t: IncomeType, v: IncomeValues, list_fj: Fj[]): Record<string, string> {
   const fj = join_fj(list_fj)
-  const body: Record<string, string> = { profitName: text(v.list[0]?.name), profitMoney: text(v.list[0]?.money) }
+  const body: Record<string, string> = { profitName: as_text(v.list[0]?.name), profitMoney: as_text(v.list[0]?.money) }
   if (t.profits) body.profits = v.raw_profits ?? profits_text(v.list)
   if (t.total) body.amount = v.price_zje
   body.info = v.jyms
@@ -75,7 +75,7 @@ export function income_body(t: IncomeType, v: IncomeValues, list_fj: Fj[]): Reco
 
 /** The further rows of a stored `profits`, or the text itself when it is no JSON array of rows. */
 export function read_profits(stored: unknown): { rows: Row[]; raw: string | null } {
-  const t = text(stored)
+  const t = as_text(stored)
   if (!t.trim()) return { rows: [], raw: null }
   let parsed: unknown
   try {
@@ -84,12 +84,12 @@ export function read_profits(stored: unknown): { rows: Row[]; raw: string | null
     return { rows: [], raw: t }
   }
   if (!Array.isArray(parsed) || parsed.some((e) => !e || typeof e !== 'object' || Array.isArray(e))) return { rows: [], raw: t }
-  return { rows: parsed.map((e: Record<string, unknown>) => ({ name: text(e.name), money: text(e.money) })), raw: null }
+  return { rows: parsed.map((e: Record<string, unknown>) => ({ name: as_text(e.name), money: as_text(e.money) })), raw: null }
 }
 
 /** The screen values of a loaded record. */
 export function income_of(t: IncomeType, rec: Record<string, any>): IncomeValues {
-  const first = { name: text(rec.profitName), money: text(rec.profitMoney) }
+  const first = { name: as_text(rec.profitName), money: as_text(rec.profitMoney) }
   const further = t.profits ? read_profits(rec.profits) : { rows: [], raw: null }
-  return { list: [first, ...further.rows], price_zje: text(rec.amount), jyms: text(rec.info), raw_profits: further.raw }
+  return { list: [first, ...further.rows], price_zje: as_text(rec.amount), jyms: as_text(rec.info), raw_profits: further.raw }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, type_into, type App, type Call, type FakeServer } from '@/test/harness'
-import { ZHANG_WEI, choose, columns_of, input, open_above, open_row, row_value, tidy, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { ZHANG_WEI, choose, columns_of, input, open_above, open_row, row_value, tidy, until } from '@/test/forms.fixture'
 
 const BASE = 'pages/index/zi_yuan/zyk/list/list'
 const ADD = '/pages/index/zi_yuan/zyk/list/add/add?title='

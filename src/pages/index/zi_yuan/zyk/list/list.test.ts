@@ -3,7 +3,7 @@ import $ from '@/common/js/js'
 import { sheet } from '@/platform/feedback'
 import { top } from '@/platform/stack'
 import { fake_server, mount_app, ok, settle, type App, type Call, type FakeServer } from '@/test/harness'
-import { stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { stand_ins, until } from '@/test/forms.fixture'
 import { arrive_at_end } from '@/test/scroll'
 
 const HOME = '/pages/index/zi_yuan/zyk/zyk'

@@ -4,7 +4,7 @@ import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
 import { CGLC, type CglcKind } from '@/components/cglc/types'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, open_row, row_value, stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { input, open_row, row_value, stand_ins, until } from '@/test/forms.fixture'
 
 let app: App
 let server: FakeServer

@@ -6,6 +6,7 @@ import { first_failure } from '@/common/js/form'
 import { onReturn } from '@/common/js/hand_over'
 import { useReview, type Review, type ReviewOptions } from '@/components/review'
 import { useKindForm, type Kind, type KindForm } from '@/components/zyk_form'
+import { as_text } from '@/common/js/text'
 
 type Given = Omit<ReviewOptions, 'record' | 'rating' | 'applicant' | 'correction' | 'shua_xin' | 'loaded'>
 
@@ -23,7 +24,7 @@ export function useAssetReview(kind: Kind, submit: string, options: Given & {
     ...given,
     record: 'info',
     rating: 'approvaAll',
-    applicant: (record) => ({ name: String(record.createBy ?? ''), time: String(record.applyTime ?? '') }),
+    applicant: (record) => ({ name: as_text(record.createBy), time: as_text(record.applyTime) }),
     correction: {
       path: submit,
       form: true,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, open_row, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { input, open_row, text_of, until } from '@/test/forms.fixture'
 import { DECIDE, LIST, RATE, REVIEWER, end_review, start_review } from '@/components/claim_review/review.fixture'
 
 const TRANSFER = '/pages/message/dbsx/shen_he/zi_chan/zczj/zczj?title=资产转交'

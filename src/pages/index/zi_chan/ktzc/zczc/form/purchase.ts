@@ -4,6 +4,7 @@ import $ from '@/common/js/js'
 import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import type { Member } from '@/components/claim'
+import { as_text } from '@/common/js/text'
 
 export const PURCHASE_PATH = '/assets/materielApproval/addDetailed'
 
@@ -22,8 +23,8 @@ export const empty_purchase = (): PurchaseValues => ({ syr: [], wlmx: '', syqk: 
 
 /** The users of a loaded record, paired by position; a name without an id is no choice. */
 export function syr_of(ids: unknown, names: unknown): Member[] {
-  const id_list = String(ids ?? '').split(',')
-  const name_list = String(names ?? '').split(',')
+  const id_list = as_text(ids).split(',')
+  const name_list = as_text(names).split(',')
   return id_list.map((id, i) => ({ memberId: id.trim(), memberName: name_list[i] ?? '' })).filter((m) => m.memberId)
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { day_text } from '@/common/js/dates'
 import { click, no_reply, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { ZHANG_WEI, choose, input, open_above, open_row, row_value, text_of, tidy, until, upload_as } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { ZHANG_WEI, choose, input, open_above, open_row, row_value, text_of, tidy, until, upload_as } from '@/test/forms.fixture'
 
 const MENU = 'pages/index/zi_yuan/ktzy/zyzc/zyzc'
 const FORM = 'pages/index/zi_yuan/ktzy/zyzc/form/form'

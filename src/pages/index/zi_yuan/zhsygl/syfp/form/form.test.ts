@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { ZHANG_WEI, comes_back, open_above, tidy, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { ZHANG_WEI, comes_back, open_above, tidy, until } from '@/test/forms.fixture'
 // Loaded up front: the chooser's tap opens the host lazily, which is slow on a first import.
 import './form.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
-import { choose, open_row, row_value, stand_ins, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, open_row, row_value, stand_ins, text_of } from '@/test/forms.fixture'
 
 const PAGE = 'pages/message/dbsx/shen_he/khsy/dwkh/dwkh'
 const STEP = { id: 's1', approvalName: '张伟', ifAgree: '2', opinion: '请补充。', createTime: '2025-06-01 09:00:00', updateTime: '2025-06-02 15:00:00' }

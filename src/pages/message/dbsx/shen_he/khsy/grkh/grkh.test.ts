@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, ok, type App, type FakeServer } from '@/test/harness'
-import { choose, columns_of, comes_back, open_row, row_value, sheet_of, stand_ins, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { choose, columns_of, comes_back, open_row, row_value, sheet_of, stand_ins, text_of } from '@/test/forms.fixture'
 import { DICTS } from '@/pages/index/khsy/grkh/add/forms'
 
 const PAGE = 'pages/message/dbsx/shen_he/khsy/grkh/grkh'

@@ -6,9 +6,10 @@ import type { Check } from '@/common/js/form'
 import { split_fj } from '@/components/fu_jian/fu_jian'
 import { this_year } from '@/components/claim'
 import { same_code } from '@/components/review'
+import { as_text } from '@/common/js/text'
 import {
   STOCK_IN, STOCK_OUT, acceptance_checks, acceptance_form, claim_checks, claim_form, enquiry_checks, enquiry_form, files,
-  has, shown as text, stock_checks, stock_form, type StagedButton, type StagedOperation, type StagedType, type Values,
+  has, stock_checks, stock_form, type StagedButton, type StagedOperation, type StagedType, type Values,
 } from '@/components/claim_review'
 
 export const RES = '/departexpend/departMaterial'
@@ -74,8 +75,8 @@ export const MATERIAL: StagedType = {
   rating: 'commentList',
   finance: RES,
   head: (rec) => [['流水号：', rec.serialNumber], ['申请人：', rec.createBy], ['申请部门：', rec.departName], ['申请时间：', rec.applyTime]],
-  bar: (rec) => `${text(rec.feeType)}审批`,
-  applicant: (rec) => ({ name: text(rec.createBy), time: text(rec.applyTime) }),
+  bar: (rec) => `${as_text(rec.feeType)}审批`,
+  applicant: (rec) => ({ name: as_text(rec.createBy), time: as_text(rec.applyTime) }),
   parts: [
     { name: A, key: 'departMaterial', rows: { list_sqclmx: ['fileDepart', 'fileName'], list_ytsm: ['fileUrl2', 'fileName2'] } },
     { name: E, key: 'departMaterialEnquiry', rows: { list_fj: ['fileUrl', 'fileName'] } },
@@ -89,24 +90,24 @@ export const MATERIAL: StagedType = {
       name: 'correction_form', init: { wlmx: '', syqk: '', list_sqclmx: [], list_ytsm: [] }, slots: { sqclmx: 'list_sqclmx', ytsm: 'list_ytsm' },
       fill: {
         part: 'departMaterial', at: [201, 32, 33],
-        from: (p) => ({ wlmx: text(p.materielInfo), syqk: text(p.useInfo), list_sqclmx: split_fj(p.fileDepart, p.fileName), list_ytsm: split_fj(p.fileUrl2, p.fileName2) }),
+        from: (p) => ({ wlmx: as_text(p.materielInfo), syqk: as_text(p.useInfo), list_sqclmx: split_fj(p.fileDepart, p.fileName), list_ytsm: split_fj(p.fileUrl2, p.fileName2) }),
       },
     },
     enquiry_form('enquiry_form', {
       part: 'departMaterialEnquiry', at: [4, 31],
-      from: (p) => ({ xjjg: text(p.enquiryResult), yfk: same_code(p.yufu, 1), price_yfk: text(p.yufuCost), list_xj: split_fj(p.fileUrl, p.fileName) }),
+      from: (p) => ({ xjjg: as_text(p.enquiryResult), yfk: same_code(p.yufu, 1), price_yfk: as_text(p.yufuCost), list_xj: split_fj(p.fileUrl, p.fileName) }),
     }),
     acceptance_form('acceptance_form', {
       part: 'departMaterialAccept', at: [31],
-      from: (p) => ({ wcqk: same_code(p.completeInfo, 1) ? 1 : '0', cgqk: text(p.purchaseInfo), list_cg: split_fj(p.fileUrl, p.fileName), zje_cg: text(p.amount), ysqr: text(p.acceptInsure) }),
+      from: (p) => ({ wcqk: same_code(p.completeInfo, 1) ? 1 : '0', cgqk: as_text(p.purchaseInfo), list_cg: split_fj(p.fileUrl, p.fileName), zje_cg: as_text(p.amount), ysqr: as_text(p.acceptInsure) }),
     }),
     stock_form('in_store_form', STOCK_IN, {
-      part: 'departMaterialInStore', at: [30], from: (p) => ({ rkqk: text(p.inStoreInfo), list_rk: split_fj(p.fileUrl, p.fileName) }),
+      part: 'departMaterialInStore', at: [30], from: (p) => ({ rkqk: as_text(p.inStoreInfo), list_rk: split_fj(p.fileUrl, p.fileName) }),
     }),
     stock_form('out_store_form', STOCK_OUT),
     claim_form('claim_form', {
       part: 'departMaterialExpense', at: [15],
-      from: (p) => ({ list_bx: split_fj(p.fileUrl, p.fileName), bxsm: text(p.expenseInfo), fdj: text(p.fileCount), zje: text(p.amount) }),
+      from: (p) => ({ list_bx: split_fj(p.fileUrl, p.fileName), bxsm: as_text(p.expenseInfo), fdj: as_text(p.fileCount), zje: as_text(p.amount) }),
     }),
   ],
   operations: OPERATIONS,

@@ -7,4 +7,3 @@ import { CLAIM_HEAD } from '@/components/claim_review/claim_type'
 export const head_rows = (rec: Record<string, any>) => CLAIM_HEAD.map(([label, field]) => [label, rec[field]] as const)
 
 /** A loaded number or text for an input; nothing loaded gives "". */
-export { as_text as input_text } from '@/common/js/text'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
-import { DECIDE, LIST, RATE, UPLOAD, bar_of, close_list, footer_of, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
+import { input, text_of, until } from '@/test/forms.fixture'
+import { DECIDE, LIST, RATE, UPLOAD, bar_of, close_list, footer_of, open_list } from '@/test/review.fixture'
 
 const DIRECT = 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy'
 const JJBF = 'pages/message/dbsx/shen_he/zi_jin/ktzj/jjbf/jjbf'

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import $ from '@/common/js/js'
 import { state, top } from '@/platform/stack'
 import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { INFO, group_rows, input, record, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
-import { DECIDE, LIST, RATE, close_list, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
+import { INFO, group_rows, input, record, until } from '@/test/forms.fixture'
+import { DECIDE, LIST, RATE, close_list, open_list } from '@/test/review.fixture'
 
 let app: App
 let server: FakeServer

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
-import { DECIDE, LIST, ONE_USER, RATE, UPLOAD, buttons_of, close_list, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
+import { input, row_value } from '@/test/forms.fixture'
+import { DECIDE, LIST, ONE_USER, RATE, UPLOAD, buttons_of, close_list, open_list } from '@/test/review.fixture'
 
 const REVIEW = '/pages/message/dbsx/shen_he/zi_yuan/zhsygl/cbzc?title=成本支出'
 const DETAIL = 'GET /zysy/cost/detail'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, type App, type FakeServer } from '@/test/harness'
-import { open_row, row_value } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { open_row, row_value } from '@/test/forms.fixture'
 import { OPTION_ROUTES, tick, titles } from '@/pages/index/zi_yuan/zyyzsq/seal.fixture'
-import { DECIDE, LIST, ONE_USER, RATE, UPLOAD, buttons_of, close_list, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
+import { DECIDE, LIST, ONE_USER, RATE, UPLOAD, buttons_of, close_list, open_list } from '@/test/review.fixture'
 
 const REVIEW = '/pages/message/dbsx/shen_he/zi_yuan/zyyzsq/zyyzsq?title=资源用章审批'
 const DETAIL = 'GET /zyyz/zyyz/detail'

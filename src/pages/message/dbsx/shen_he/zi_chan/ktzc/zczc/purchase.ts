@@ -5,9 +5,10 @@ import $ from '@/common/js/js'
 import { split_fj } from '@/components/fu_jian/fu_jian'
 import { this_year } from '@/components/claim'
 import { same_code } from '@/components/review'
+import { as_text } from '@/common/js/text'
 import {
   STOCK_IN, STOCK_OUT, acceptance_checks, acceptance_form, claim_checks, claim_form, enquiry_checks, enquiry_form, files,
-  has, shown as text, stock_checks, stock_form, type StagedButton, type StagedOperation, type StagedType, type Values,
+  has, stock_checks, stock_form, type StagedButton, type StagedOperation, type StagedType, type Values,
 } from '@/components/claim_review'
 import {
   PURCHASE_PATH, PURCHASE_SLOTS, empty_purchase, purchase_checks, purchase_fields, syr_of, type PurchaseValues,
@@ -24,7 +25,7 @@ function me(): Record<string, any> {
 /** The names of the use statements, "" without any. */
 export function use_names(list: unknown): string {
   const rows = Array.isArray(list) ? list : list && typeof list === 'object' ? Object.values(list) : []
-  return rows.filter((x) => x && typeof x === 'object').map((x: any) => text(x.userName)).filter((n) => n).join(',')
+  return rows.filter((x) => x && typeof x === 'object').map((x: any) => as_text(x.userName)).filter((n) => n).join(',')
 }
 
 const A = 'application'
@@ -91,7 +92,7 @@ export const PURCHASE: StagedType = {
   finance: RES,
   head: (rec) => [['流水号：', rec.serialNumber], ['课题主持人：', rec.createBy], ['课题名称：', rec.subjectName], ['申请部门：', rec.departName]],
   bar: () => '物资采购审批单',
-  applicant: (rec) => ({ name: text(rec.createBy), time: text(rec.applyTime) }),
+  applicant: (rec) => ({ name: as_text(rec.createBy), time: as_text(rec.applyTime) }),
   parts: [
     { name: A, key: 'detail', rows: { list_sqclmx: ['materielExplainAnnex', 'fileName'], list_ytsm: ['purposeAnnex', 'fileName2'] } },
     { name: I, key: 'purchase', rows: { list_xj: ['url', 'fileName'] }, when: purchase_held },
@@ -108,14 +109,14 @@ export const PURCHASE: StagedType = {
       fill: {
         part: 'detail', at: [200],
         from: (p) => ({
-          syr: syr_of(p.usePersonId, p.usePersonName), wlmx: text(p.materielExplain), syqk: text(p.purposeExplain),
+          syr: syr_of(p.usePersonId, p.usePersonName), wlmx: as_text(p.materielExplain), syqk: as_text(p.purposeExplain),
           list_sqclmx: split_fj(p.materielExplainAnnex, p.fileName), list_ytsm: split_fj(p.purposeAnnex, p.fileName2),
         }),
       },
     },
     enquiry_form('inquiry_form', {
       part: 'purchase', at: [4],
-      from: (p) => ({ xjjg: text(p.result), yfk: same_code(p.ifAdvance, 1), price_yfk: text(p.advance), list_xj: split_fj(p.url, p.fileName) }),
+      from: (p) => ({ xjjg: as_text(p.result), yfk: same_code(p.ifAdvance, 1), price_yfk: as_text(p.advance), list_xj: split_fj(p.url, p.fileName) }),
     }),
     acceptance_form('acceptance_form'),
     { name: 'initiator_form', init: {}, slots: {} },
@@ -125,7 +126,7 @@ export const PURCHASE: StagedType = {
     claim_form('reimbursement_form', {
       part: 'compensationEvidence', at: [4],
       // The count and the amount as loaded: they go out as the fields hold them.
-      from: (p) => ({ list_bx: split_fj(p.compensationAnnex, p.fileName), bxsm: text(p.compensationExplain), fdj: p.annexNum ?? '', zje: p.amount ?? '' }),
+      from: (p) => ({ list_bx: split_fj(p.compensationAnnex, p.fileName), bxsm: as_text(p.compensationExplain), fdj: p.annexNum ?? '', zje: p.amount ?? '' }),
     }),
   ],
   operations: OPERATIONS,

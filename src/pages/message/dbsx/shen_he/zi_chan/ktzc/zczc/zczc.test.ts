@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { ok, settle, type App, type FakeServer } from '@/test/harness'
-import { text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { text_of, until } from '@/test/forms.fixture'
 import { DECIDE, LIST, RATE, REVIEWER, UPLOAD, back_on_list, end_review, staged_probe, start_review } from '@/components/claim_review/review.fixture'
 
 const SCREEN = 'pages/message/dbsx/shen_he/zi_chan/ktzc/zczc/zczc'

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { input, row_value, text_of, until } from '@/test/forms.fixture'
 import { DECIDE, LIST, RATE, UPLOAD, back_on_list, end_review, refused_then_once, start_review, walk_claim_checks } from '@/components/claim_review/review.fixture'
 import { GZFF, SHBXL, USE_PATH } from '@/pages/index/zi_jin/gyjf/qt/payments'
 

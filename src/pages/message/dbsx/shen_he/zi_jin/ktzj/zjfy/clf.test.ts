@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, no_reply, ok, settle, type_into, type App, type Call, type FakeServer, type Handler } from '@/test/harness'
-import { input, row_value, stand_ins, text_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
-import { DECIDE, LIST, RATE, close_list, open_list, upload } from '@/pages/message/dbsx/shen_he/review.fixture'
+import { input, row_value, stand_ins, text_of } from '@/test/forms.fixture'
+import { DECIDE, LIST, RATE, close_list, open_list, upload } from '@/test/review.fixture'
 
 const REVIEW = 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy'
 const T = '/capital/travelApproval'

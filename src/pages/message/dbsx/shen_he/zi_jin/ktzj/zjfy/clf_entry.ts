@@ -17,7 +17,7 @@ import { onUnload } from '@/platform'
 import { amount_check, amount_of, fj_check } from '@/components/claim'
 import { join_fj, split_fj } from '@/components/fu_jian/fu_jian'
 import { one_submit, same_code, toast_reply, type Review } from '@/components/review'
-import { as_text as shown } from '@/common/js/text'
+import { as_text } from '@/common/js/text'
 
 export const TRAVEL = '/capital/travelApproval'
 export const DELETE_MORE = `${TRAVEL}/deleteMore`
@@ -209,14 +209,14 @@ export function useClfEntry(r: Review) {
   function fill(result: any) {
     const [zc, ...zcs] = list_of<Expenditure>(result?.expensesExpenditures)
     const [bc, ...bcs] = list_of<Subsidy>(result?.expensesSubsidies)
-    if (zc) Object.assign(zcxm, { zcxm: shown(zc.expenditureProject), zcje: shown(zc.expenditureMoney) })
-    if (bc) Object.assign(bcxm, { bcxm: shown(bc.subsidyProject), ts: shown(bc.days), bz: shown(bc.standard) })
+    if (zc) Object.assign(zcxm, { zcxm: as_text(zc.expenditureProject), zcje: as_text(zc.expenditureMoney) })
+    if (bc) Object.assign(bcxm, { bcxm: as_text(bc.subsidyProject), ts: as_text(bc.days), bz: as_text(bc.standard) })
     list_zcxm.value = zcs
     list_bcxm.value = bcs
     // The claim's own attachments, not the application's.
     const claim = result?.travelExpensesData && typeof result.travelExpensesData === 'object' ? result.travelExpensesData : {}
-    bxsm.value = shown(claim.expenseData)
-    fdj.value = shown(claim.number)
+    bxsm.value = as_text(claim.expenseData)
+    fdj.value = as_text(claim.number)
     r.list_fj = split_fj(claim.expenseEnclosure, claim.fileName)
   }
 

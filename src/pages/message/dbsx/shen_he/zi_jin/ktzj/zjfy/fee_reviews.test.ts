@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
-import { input, row_value, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
-import { DECIDE, LIST, RATE, close_list, editing_of, fj_rows, footer_of, open_list, shown_of, upload } from '@/pages/message/dbsx/shen_he/review.fixture'
+import { input, row_value, text_of, until } from '@/test/forms.fixture'
+import { DECIDE, LIST, RATE, close_list, editing_of, fj_rows, footer_of, open_list, shown_of, upload } from '@/test/review.fixture'
 
 const HOST = 'pages/message/dbsx/shen_he/zi_jin/ktzj/zjfy/zjfy'
 const MEMBERS = '/capital/travelApproval/getPersonList'

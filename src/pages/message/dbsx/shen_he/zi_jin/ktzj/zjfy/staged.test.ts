@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, settle, type_into, type App, type FakeServer } from '@/test/harness'
 import { toast_log } from '@/platform/feedback'
-import { input, text_of, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
-import { DECIDE, LIST, RATE, close_list, open_list, upload } from '@/pages/message/dbsx/shen_he/review.fixture'
+import { input, text_of, until } from '@/test/forms.fixture'
+import { DECIDE, LIST, RATE, close_list, open_list, upload } from '@/test/review.fixture'
 
 // A screen walked through several stages takes longer than a unit test on a busy machine.
 vi.setConfig({ testTimeout: 20_000 })

@@ -8,6 +8,7 @@ import { join_fj, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { fj_check, this_year } from '@/components/claim'
 import { claim_checks, type StagedOperation, type Values } from '@/components/claim_review'
 import type { ChainEntry } from '@/components/review'
+import { as_text } from '@/common/js/text'
 
 /** A part of the reply that is filed (an object), with its attachments; null when absent. */
 export function part_of(value: unknown): (Record<string, any> & { list_fj: Fj[] }) | null {
@@ -26,7 +27,7 @@ export function raters(chain: readonly ChainEntry[]): Record<string, any>[] {
   const seen = new Set<string>()
   const list: Record<string, any>[] = []
   for (const e of chain) {
-    const who = String(e.approvalId ?? e.approvalName ?? '')
+    const who = as_text(e.approvalId ?? e.approvalName)
     if (!who || seen.has(who) || e.ifAgree === null || e.ifAgree === undefined) continue
     seen.add(who)
     list.push({ id: e.id, ename: e.approvalName, finalSatisfaction: '', finalComment: '' })

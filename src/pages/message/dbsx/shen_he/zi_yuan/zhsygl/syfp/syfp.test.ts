@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import $ from '@/common/js/js'
 import { click, ok, type App, type FakeServer } from '@/test/harness'
-import { buttons_of, close_list, open_list } from '@/pages/message/dbsx/shen_he/review.fixture'
+import { buttons_of, close_list, open_list } from '@/test/review.fixture'
 
 const HOST = '/pages/message/dbsx/shen_he/zi_yuan/zhsygl/syfp/syfp'
 const TITLES = { 92: '科技成果转化收益情况确认', 93: '汇总材料', 94: '团队成员分配方案' } as const

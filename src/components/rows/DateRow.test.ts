@@ -3,7 +3,7 @@ import { defineComponent, h, shallowRef } from 'vue'
 import { day_text, sixty_years } from '@/common/js/dates'
 import { stand_in_screen } from '@/platform/screens'
 import { mount_app, type App } from '@/test/harness'
-import { columns_of, open_row, sheet_of } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { columns_of, open_row, sheet_of } from '@/test/forms.fixture'
 import DateRow from './DateRow.vue'
 
 const ROUTE = 'pages/index/zi_yuan/zi_yuan'

@@ -4,7 +4,7 @@
 import { expect, vi } from 'vitest'
 import $ from '@/common/js/js'
 import { click, fake_server, mount_app, type App, type FakeServer, type Handler } from '@/test/harness'
-import { stand_ins, until } from '@/pages/index/zi_yuan/ktgl/ktgl.fixture'
+import { stand_ins, until } from '@/test/forms.fixture'
 
 export const LIST = 'pages/message/dbsx/list'
 export const DECIDE = 'pages/message/dbsx/shen_pi/shen_pi'

@@ -6,7 +6,7 @@ import $ from '@/common/js/js'
 import { stand_in_screen } from '@/platform/screens'
 import { until } from '@/test/until'
 import { click, fake_server, mount_app, type App, type FakeServer, type Handler } from '@/test/harness'
-import { INFRA_LINES, RESEARCH_LINES, type ProjectRecord } from './project'
+import { INFRA_LINES, RESEARCH_LINES, type ProjectRecord } from '@/pages/index/zi_yuan/ktgl/project'
 
 export const INFO = {
   id: 'P1', name: '玉米抗旱品种选育研究', number: '20240007', ascriptionDepartId: 'A01', ascriptionDepartName: '作物研究所',
