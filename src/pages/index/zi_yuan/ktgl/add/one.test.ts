@@ -94,6 +94,11 @@ describe('step 1, a new project', () => {
     expect(server.to('/subject/qzbSubject/addSubject')[1].params.id).toBe('NEW1')
   })
 
+  it.each([['1e3', ''], ['12-3', ''], ['１２３', '123'], ['0047', '0047']])('the novelty-search number takes digits only: "%s" reads "%s"', async (typed, kept) => {
+    await type_into(input(app, '请填写课题查新编号'), typed)
+    expect(input(app, '请填写课题查新编号').value).toBe(kept)
+  })
+
   it('offers start months from the current one, end months from the start on; a new start clears the end', async () => {
     expect(row_value(app, '实施结束时间')).toBe('请先选择开始日期')
     // No start yet: the end row opens nothing.
