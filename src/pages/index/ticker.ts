@@ -13,5 +13,8 @@ export function load_ticker(): Promise<Component> {
   return ticker
 }
 
-const first = parse_url(location.hash.replace(/^#\/?/, '')).route
-if (first === '' || first === 'pages/index/index') after_paint(() => void load_ticker())
+// Outside a page (the stand-in's tests read some app modules) there is no start to serve.
+if (typeof location !== 'undefined') {
+  const first = parse_url(location.hash.replace(/^#\/?/, '')).route
+  if (first === '' || first === 'pages/index/index') after_paint(() => void load_ticker())
+}
