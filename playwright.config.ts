@@ -1,8 +1,9 @@
-// Browser tests: the app built in e2e mode and served by the stand-in, driven in the
-// system's Chromium (never a downloaded browser).
+// Browser tests: the app built once in e2e mode, each worker driving a stand-in of its own
+// in the system's Chromium (never a downloaded browser).
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 
 function find_chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -17,25 +18,27 @@ function find_chromium(): string {
   throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH')
 }
 
-// Each run gets its own ports and build folder, so that runs side by side do not collide.
-// Workers inherit the environment, so they read the same numbers.
-process.env.E2E_PORT ??= String(20000 + (process.pid % 20000))
-const port = Number(process.env.E2E_PORT)
-const upload_port = port + 1
-const dist = `dist-e2e/${port}`
+// About half the cores: each worker runs a browser and a stand-in.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2))
+
+// This file is read again in every worker. The global setup starts one stand-in per
+// parallel index and lists their ports in E2E_PORTS; a worker takes the one of its index,
+// so every spec, whatever it imports, talks to its own worker's stand-in.
+const port = process.env.E2E_PORTS?.split(',')[Number(process.env.TEST_PARALLEL_INDEX ?? 0)]
 
 export default defineConfig({
   testDir: 'e2e',
-  globalTeardown: './e2e/teardown.ts',
-  // The stand-in holds one data set; tests reset it and run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  globalSetup: './e2e/global_setup.ts',
+  workers,
+  // Every test resets its worker's stand-in first, so tests of one file may run anywhere.
+  fullyParallel: true,
   retries: 0,
-  timeout: 45_000,
+  // A whole road's budget: side by side, each test shares the machine with the other workers.
+  timeout: 90_000,
   expect: { timeout: 8_000 },
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: port ? `http://127.0.0.1:${port}` : undefined,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     trace: 'off',
@@ -43,21 +46,6 @@ export default defineConfig({
       executablePath: find_chromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
         '--disable-component-update', '--disable-sync'],
-    },
-  },
-  webServer: {
-    command: `npx vite build --mode e2e --outDir ${dist} --emptyOutDir && npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    timeout: 240_000,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: {
-      VITE_UPLOAD_BASE: `http://127.0.0.1:${upload_port}`,
-      PORT: String(port),
-      UPLOAD_PORT: String(upload_port),
-      STANDIN_TEST: '1',
-      DIST: dist,
     },
   },
 })

@@ -8,10 +8,17 @@ test.beforeEach(async ({ page }) => {
   await reset_server(page)
 })
 
-/** Slows the list's replies, so that the user is still at the bottom while a page is out. */
+// Set while a thumb rests at the bottom (jiggle); slowed replies wait for it to lift.
+let resting: Promise<void> = Promise.resolve()
+
+/**
+ * Slows the list's replies (300 ms, and until the thumb has rested), so that the user is
+ * still at the bottom while a page is out, however slowly a busy machine runs the moves.
+ */
 async function slow(page: Page, path: string) {
   await page.route(`**${path}**`, async (route) => {
     await new Promise((r) => setTimeout(r, 300))
+    await resting
     await route.continue()
   })
 }
@@ -22,11 +29,17 @@ async function jump_to_end(scroller: Locator) {
 
 /** Small moves inside the bottom zone, as a thumb resting at the end makes them. */
 async function jiggle(page: Page, scroller: Locator) {
-  for (let i = 0; i < 3; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, -8))
-    await page.waitForTimeout(30)
-    await jump_to_end(scroller)
-    await page.waitForTimeout(30)
+  let lifted = () => {}
+  resting = new Promise((r) => { lifted = r })
+  try {
+    for (let i = 0; i < 3; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, -8))
+      await page.waitForTimeout(30)
+      await jump_to_end(scroller)
+      await page.waitForTimeout(30)
+    }
+  } finally {
+    lifted()
   }
 }
 

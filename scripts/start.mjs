@@ -1,19 +1,22 @@
-// npm start: the stand-in server and the app's dev server together.
+// npm start: the stand-in server and the app's dev server together, on this machine only
+// unless HOST says otherwise (see start_env.mjs for the settings).
 import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { networkInterfaces } from 'node:os'
+import { start_settings } from './start_env.mjs'
 
-const api_port = process.env.API_PORT ?? '8080'
-const upload_port = process.env.UPLOAD_PORT ?? '8084'
-const env = { ...process.env, PORT: api_port, UPLOAD_PORT: upload_port, API_PORT: api_port, DIST: 'no-dist' }
+const s = start_settings(process.env, networkInterfaces())
 
+// Started as node processes of their own, so that a stop reaches them and not a wrapper.
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--port', '5173', '--strictPort'], { stdio: 'inherit', env }),
+  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env: s.env }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', s.app_port, '--strictPort'], { stdio: 'inherit', env: s.env }),
 ]
 
 const users = JSON.parse(readFileSync(new URL('../server/seed/users.json', import.meta.url), 'utf8'))
 setTimeout(() => {
-  console.log('\n  明渠阳光监督 is running: open http://localhost:5173/ (a phone-sized window works best)')
+  console.log(`\n  明渠阳光监督 is running: open ${s.app_urls.join(' or ')} (a phone-sized window works best)`)
+  console.log(`  Stand-in API ${s.api_url}, uploads ${s.upload_url}`)
   console.log('  Demo accounts (from server/seed/users.json):')
   for (const u of users) console.log(`    ${u.username} / ${u.password}  ${u.realname}`)
   console.log('')

@@ -8,4 +8,5 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_UPLOAD_BASE?: string
+  readonly VITE_UPLOAD_PORT?: string
 }
