@@ -13,12 +13,19 @@ const children = [
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', s.app_port, '--strictPort'], { stdio: 'inherit', env: s.env }),
 ]
 
+// What each demo account does on the roads of the demo.
+const ROLES = {
+  applicant: '申请人: files requests and claims, corrects returns, takes 发起人通知/销假/用车通知, rates the approvers',
+  approver: '审批人: decides every application and handles the other follow-up steps',
+  leader: '院领导: co-signs official documents',
+}
+
 const users = JSON.parse(readFileSync(new URL('../server/seed/users.json', import.meta.url), 'utf8'))
 setTimeout(() => {
   console.log(`\n  明渠阳光监督 is running: open ${s.app_urls.join(' or ')} (a phone-sized window works best)`)
   console.log(`  Stand-in API ${s.api_url}, uploads ${s.upload_url}`)
   console.log('  Demo accounts (from server/seed/users.json):')
-  for (const u of users) console.log(`    ${u.username} / ${u.password}  ${u.realname}`)
+  for (const u of users) console.log(`    ${u.username} / ${u.password}  ${u.realname}  ${ROLES[u.role] ?? ''}`)
   console.log('')
 }, 2500)
 
