@@ -87,12 +87,32 @@ export function fake_server(routes: Record<string, Handler> = {}): FakeServer {
   }
 }
 
-/** Lets lazy screens, replies and re-renders run to rest. */
+// Taken before any test fakes the timers: the page's frame callbacks run on the real one.
+const real_immediate = globalThis.setImmediate
+
+/**
+ * One turn of what a painted frame lets run (`after_paint`): the frame callbacks, which the
+ * test page runs as immediates, then a message posted from one of them.
+ */
+function frame_turn(): Promise<void> {
+  return new Promise((done) => real_immediate(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      done()
+    }
+    channel.port2.postMessage(null)
+  }))
+}
+
+/** Lets lazy screens, replies, work after a paint and re-renders run to rest. */
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
+    await frame_turn()
+    await flushPromises()
     await nextTick()
   }
 }
