@@ -7,6 +7,8 @@ export default mergeConfig(viteConfig, defineConfig({
     environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // A screen test mounts a whole stack; on a loaded machine the first one of a file takes seconds.
+    testTimeout: 15_000,
     restoreMocks: true,
     unstubGlobals: true,
     // Vant's style imports must go through Vite, not Node.

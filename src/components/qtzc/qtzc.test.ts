@@ -161,10 +161,13 @@ describe('the submit widgets', () => {
     if (ticked) await tick_departs(ticked)
     expect(row_value(app, '审批单位')).toBe(shown)
     // A second tap while the first is out sends nothing more.
-    server.on({ [`${ROUTES[98].res}/submit`]: () => new Promise((r) => setTimeout(() => r(ok()), 50)) })
+    // Held until both taps are in, however slowly the machine runs them.
+    let answer = () => {}
+    server.on({ [`${ROUTES[98].res}/submit`]: () => new Promise((r) => { answer = () => r(ok()) }) })
     await click(app.page(), '提交')
     expect(app.loading()).toBe(true)
     await click(app.page(), '提交')
+    answer()
     await until(app, () => expect(app.toasts()).toEqual(['提交成功']))
     expect(server.to(`${ROUTES[98].res}/submit`).map((c) => c.params)).toEqual([{
       ajax_type: 'form', id: '', noticeId: '', subjectId: 'P1', feeName: '样品邮寄费', info: '寄往检测机构。',
