@@ -25,7 +25,8 @@
     if (app === window || event.source !== app || event.origin !== origin) return
     var data = event.data
     if (!data || data.type !== 'config' || typeof data.upload_url !== 'string') return
-    settings = { token: typeof data.token === 'string' ? data.token : '', url: data.upload_url }
+    var timeout = typeof data.timeout === 'number' && data.timeout > 0 ? data.timeout : 6000
+    settings = { token: typeof data.token === 'string' ? data.token : '', url: data.upload_url, timeout: timeout }
     input.disabled = false
   })
 
@@ -33,9 +34,12 @@
     var body = new FormData()
     body.append('multipartFile', file, file.name)
     post({ type: 'to_upload' })
-    // No time-out of its own: the screen waits for the answer.
-    return fetch(settings.url, { method: 'POST', headers: { 'X-Access-Token': settings.token }, body: body })
+    // A stalled upload server is given up after the screen's upload time-out.
+    var abort = new AbortController()
+    var timer = setTimeout(function () { abort.abort() }, settings.timeout)
+    return fetch(settings.url, { method: 'POST', headers: { 'X-Access-Token': settings.token }, body: body, signal: abort.signal })
       .then(function (res) { return res.text() })
+      .finally(function () { clearTimeout(timer) })
       .then(function (text) {
         var reply = parse(text)
         if (!reply) {
