@@ -92,7 +92,7 @@ const STAGES: readonly (Omit<StageRow, 'code'> & { side: Side })[] = [
   { side: 'b', stage: 13, footer: 'rate' },
 ]
 
-export function member_of(title: string): ResourceMember | undefined {
+export function resource_member_of(title: string): ResourceMember | undefined {
   return MEMBERS.find((m) => m.title === title)
 }
 
