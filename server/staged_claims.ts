@@ -1,7 +1,7 @@
 // The project-fund claims filed in two phases on one record: pre-approval decision → two
 // finance confirmations (108, 109) → materials (some kinds, at 6) → reimbursement → second
 // decision → the applicant's rating. A return gives the phase's stage-4 item; a rejection
-// gives the claim's amount back to its line. A kind is declared as data (`Kind`, or
+// gives the claim's amount back to its line. A kind is declared as data (`StagedKind`, or
 // `kind_at` for one on its resource's usual endpoints) and served by `serve_staged`; the
 // confirmations post to a resource that may confirm several kinds (`serve_confirmations`).
 import type { Context } from 'hono'
@@ -27,7 +27,7 @@ export interface Claim extends ClaimHead {
 
 interface Later { field: string; set: readonly [string, string]; count?: string; total?: string; message: string }
 
-export interface Kind {
+export interface StagedKind {
   a: number
   b: number
   /** Budget key and line name. */
@@ -57,7 +57,7 @@ export interface Kind {
   approver: () => string
 }
 
-type Own = Pick<Kind, 'a' | 'b' | 'key' | 'line' | 'corrects' | 'fields' | 'named' | 'confirms' | 'rows' | 'approver'>
+type Own = Pick<StagedKind, 'a' | 'b' | 'key' | 'line' | 'corrects' | 'fields' | 'named' | 'confirms' | 'rows' | 'approver'>
 
 /**
  * A kind on its resource's usual endpoints (getList, addInfo, addReference, addReimburse),
@@ -70,7 +70,7 @@ export function kind_at(res: string, o: Own & {
   /** The materials' statement field, and their name (the to-do item's step). */
   materials?: { field: string; name: string }
   reimb: { field: string; count: string; total: string }
-}): Kind {
+}): StagedKind {
   const { materials, reimb, amount = 'estimate', record = 'fee', ...own } = o
   return {
     ...own, res, amount, load: { method: 'POST', path: `${res}/getList` }, submit: `${res}/addInfo`,
@@ -87,13 +87,13 @@ export function kind_at(res: string, o: Own & {
   }
 }
 
-function detail(k: Kind, c: Claim) {
+function detail(k: StagedKind, c: Claim) {
   const { first, second, rating, applicantId: _u, status: _s, ...record } = c
   return { [k.names.record]: record, [k.names.first]: first, [k.names.second]: second, [k.names.rating]: rating }
 }
 
 /** The next item of a claim, for the approver or the applicant. */
-function next_item(k: Kind, c: Claim, type: number, stage: string, step: string) {
+function next_item(k: StagedKind, c: Claim, type: number, stage: string, step: string) {
   const to_approver = ['0', '108', '109'].includes(stage)
   return create_notice({
     relationId: c.id, stypType: type, ifRead: stage, subjectId: c.subjectId, subjectName: `${k.line}（${c.subjectName}）`, stepName: step,
@@ -101,13 +101,13 @@ function next_item(k: Kind, c: Claim, type: number, stage: string, step: string)
   })
 }
 
-function approver_or_refuse(c: Context, k: Kind): User | Response {
+function approver_or_refuse(c: Context, k: StagedKind): User | Response {
   return find_user(k.approver()) ?? refuse(c, '未找到审批人')
 }
 
-const find_claim = (k: Kind, id: unknown) => k.rows().find((x) => x.id === text(id))
+const find_claim = (k: StagedKind, id: unknown) => k.rows().find((x) => x.id === text(id))
 
-function pre_fields(k: Kind, body: Record<string, any>): Record<string, any> | string {
+function pre_fields(k: StagedKind, body: Record<string, any>): Record<string, any> | string {
   const fields: Record<string, any> = {}
   for (const [f, message] of k.fields) {
     if (message && !filled(body[f])) return message
@@ -121,7 +121,7 @@ function pre_fields(k: Kind, body: Record<string, any>): Record<string, any> | s
 }
 
 /** Files a new claim, or resubmits a returned pre-approval under `id`. */
-function file(c: Context, k: Kind, body: Record<string, any>) {
+function file(c: Context, k: StagedKind, body: Record<string, any>) {
   const user = me(c)
   const approver = approver_or_refuse(c, k)
   if (approver instanceof Response) return approver
@@ -169,7 +169,7 @@ function file(c: Context, k: Kind, body: Record<string, any>) {
 }
 
 /** Materials or reimbursement: the item must wait at one of `pairs`; what follows is `then`'s. */
-async function later(c: Context, k: Kind, part: Later, pairs: readonly (readonly [number, string])[], then: (claim: Claim, item: Notice) => void) {
+async function later(c: Context, k: StagedKind, part: Later, pairs: readonly (readonly [number, string])[], then: (claim: Claim, item: Notice) => void) {
   const body = await params_of(c)
   const claim = find_claim(k, body.id)
   if (!claim || claim.applicantId !== me(c).id) return refuse(c, '申请不存在')
@@ -189,7 +189,7 @@ async function later(c: Context, k: Kind, part: Later, pairs: readonly (readonly
 }
 
 /** A decision of either phase. */
-function decide(k: Kind, phase: 'first' | 'second', d: Decision) {
+function decide(k: StagedKind, phase: 'first' | 'second', d: Decision) {
   const claim = find_claim(k, d.notice.relationId)
   if (!claim) return
   const refused = settle_step(claim[phase], d)
@@ -212,13 +212,13 @@ function decide(k: Kind, phase: 'first' | 'second', d: Decision) {
 }
 
 /** What follows the confirmations: the materials, or the reimbursement. */
-function after_confirmations(k: Kind, claim: Claim) {
+function after_confirmations(k: StagedKind, claim: Claim) {
   if (k.materials) next_item(k, claim, k.a, '6', k.materials.step)
   else next_item(k, claim, k.a, k.reimb_stage, '报销')
 }
 
 /** A staged kind's decisions, then its filing, load, materials and reimbursement endpoints. */
-export function serve_staged(api: Api, k: Kind) {
+export function serve_staged(api: Api, k: StagedKind) {
   on_decision(k.a, (d) => decide(k, 'first', d))
   on_decision(k.b, (d) => decide(k, 'second', d))
   keeps_records([k.a, k.b], (id) => find_claim(k, id))
@@ -251,10 +251,10 @@ export function serve_staged(api: Api, k: Kind) {
 }
 
 /** Confirmation resource → the kinds it confirms. */
-const CONFIRMS = new Map<string, Kind[]>()
+const CONFIRMS = new Map<string, StagedKind[]>()
 
 /** The two finance confirmations at `res`, for the kinds named here and those added by `confirms_also`. */
-export function serve_confirmations(api: Api, res: string, kinds: Kind[]) {
+export function serve_confirmations(api: Api, res: string, kinds: StagedKind[]) {
   const list = [...kinds]
   CONFIRMS.set(res, list)
   for (const [action, stage, next] of [['cw1submit', '108', '109'], ['cw2submit', '109', '']] as const) {
@@ -273,7 +273,7 @@ export function serve_confirmations(api: Api, res: string, kinds: Kind[]) {
 }
 
 /** Lets a confirmation resource also confirm another area's kind. */
-export function confirms_also(res: string, k: Kind) {
+export function confirms_also(res: string, k: StagedKind) {
   const kinds = CONFIRMS.get(res)
   if (!kinds) throw new Error(`no confirmations at ${res}`)
   if (!kinds.includes(k)) kinds.push(k)

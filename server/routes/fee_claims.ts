@@ -7,7 +7,7 @@ import { doc } from '../db'
 import { seeded_items, type Notice } from '../notices'
 import { ok, refuse } from '../reply'
 import { line_balance, project_for } from '../budget'
-import { kind_at, serve_confirmations, serve_staged, type Claim, type Kind } from '../staged_claims'
+import { kind_at, serve_confirmations, serve_staged, type Claim, type StagedKind } from '../staged_claims'
 import { text } from '../values'
 import { DIRECT_LINES, INDIRECT_LINES } from '../contract'
 
@@ -39,7 +39,7 @@ const EXPERT = kind_at('/expertFee/expertFee', {
   reimb: { field: 'explanation3', count: 'receiptNum', total: 'totalAmount' },
 })
 
-const POWER: Kind = {
+const POWER: StagedKind = {
   a: 100, b: 101, key: 'powerFee', line: '燃料动力费', rows: rows('power'), approver,
   res: '/powerfee/powerFee', load: { method: 'GET', path: '/powerfee/powerFee/detail' },
   submit: '/powerfee/powerFee/submit', corrects: true,

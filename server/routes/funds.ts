@@ -39,7 +39,7 @@ interface Seed {
 const seed = () => doc<Seed>('funds')
 const add_seed_notices = seeded_items(() => seed().notices, 'front')
 
-interface Kind {
+interface FundsKind {
   type: number
   table: () => Claim[]
   /** The budget key a claim draws on. */
@@ -50,7 +50,7 @@ interface Kind {
   detail: (claim: Claim) => Record<string, any>
 }
 
-const LABOR: Kind = {
+const LABOR: FundsKind = {
   type: 6,
   table: () => seed().labor,
   key: () => 'laborFee',
@@ -58,7 +58,7 @@ const LABOR: Kind = {
   detail: (c) => ({ subject_info: record_of(c), subject_approve: c.approve, complete: c.rating }),
 }
 
-const INSTALL: Kind = {
+const INSTALL: FundsKind = {
   type: 25,
   table: () => seed().install,
   key: (c) => infra_line(c.expendName)?.key ?? '',
@@ -78,7 +78,7 @@ function record_of(c: Claim): Record<string, any> {
 
 type Found = { claim: Claim } | { refusal: Response }
 
-function readable(c: Context, kind: Kind, id: unknown): Found {
+function readable(c: Context, kind: FundsKind, id: unknown): Found {
   const claim = kind.table().find((x) => x.id === text(id))
   if (!claim) return { refusal: refuse(c, '申请不存在') }
   if (!may_read(claim.applicantId, claim.id, me(c).id)) return { refusal: refuse(c, '无权查看该申请') }
@@ -86,12 +86,12 @@ function readable(c: Context, kind: Kind, id: unknown): Found {
 }
 
 /** The applicant's waiting correction item of this claim; `notice_id` names it where the type sends one. */
-function correction_item(kind: Kind, claim: Claim, user: User, notice_id?: string): Notice | undefined {
+function correction_item(kind: FundsKind, claim: Claim, user: User, notice_id?: string): Notice | undefined {
   return notices().find((n) => n.status === '0' && n.userId === user.id && n.relationId === claim.id
     && Number(n.stypType) === kind.type && text(n.ifRead) === '4' && (notice_id === undefined || n.id === notice_id))
 }
 
-function to_approver(kind: Kind, claim: Claim, user: User) {
+function to_approver(kind: FundsKind, claim: Claim, user: User) {
   create_notice({
     relationId: claim.id, stypType: kind.type, ifRead: '0', subjectId: claim.subjectId, subjectName: kind.title(claim),
     stepName: '科研处审批', applicant: { id: user.id, realname: user.realname }, userId: seed().approver,
@@ -101,7 +101,7 @@ function to_approver(kind: Kind, claim: Claim, user: User) {
 interface Filed { fields: Record<string, any>; notice_id?: string }
 
 /** Files a new claim, or resubmits a returned one under `id`. */
-function file(c: Context, kind: Kind, body: Record<string, any>, filed: Filed) {
+function file(c: Context, kind: FundsKind, body: Record<string, any>, filed: Filed) {
   const user = me(c)
   const approver = find_user(seed().approver)
   if (!approver) return refuse(c, '未找到审批人')
@@ -143,7 +143,7 @@ function file(c: Context, kind: Kind, body: Record<string, any>, filed: Filed) {
 }
 
 /** A decision on a claim: its pending step, then the item that follows. */
-function decide(kind: Kind, d: Decision) {
+function decide(kind: FundsKind, d: Decision) {
   const claim = kind.table().find((x) => x.id === d.notice.relationId)
   if (!claim) return
   const refused = settle_step(claim.approve, d)

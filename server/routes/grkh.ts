@@ -15,7 +15,7 @@ interface Subject { name: string; total: number | string; member: { memberId: st
 interface GrkhSeed extends Record<string, unknown> { subjects: Record<string, Subject[]> }
 const seed = () => doc<GrkhSeed>('grkh')
 
-interface Kind extends EntryKind {
+interface PersonalEntryKind extends EntryKind {
   create: 'addInfo' | 'add'
   /** Fields that may go out empty. */
   optional?: readonly string[]
@@ -23,7 +23,7 @@ interface Kind extends EntryKind {
 
 const FJ = ['explanation', 'fileUrl', 'fileName'] as const
 
-export const KINDS: readonly Kind[] = [
+export const KINDS: readonly PersonalEntryKind[] = [
   { code: 30, key: 'snLecture', resource: '/sn/snLecture', create: 'addInfo', title: '讲课与培训', name: 'name', fields: ['name', 'beginTime', 'endTime', 'totalDays', ...FJ] },
   { code: 31, key: 'snInfoServe', resource: '/sn/snInfoServe', create: 'add', title: '农业信息服务', name: 'articleName', fields: ['platform', 'articleName', 'releaseTime', ...FJ] },
   { code: 32, key: 'snInfoSubmission', resource: '/sn/snInfoSubmission', create: 'addInfo', title: '信息报送', name: 'infoName', fields: ['infoName', 'infoLevel', 'infoTime', ...FJ] },
@@ -41,7 +41,7 @@ export const families = entry_families(KINDS, (k) => seed()[k.key] as FamilySeed
 const subjects_of = (user_id: string): Subject[] => seed().subjects[user_id] ?? []
 
 /** What the type's own rules refuse, or "" for a sound record. */
-function refusal(k: Kind, p: Record<string, any>, user_id: string): string {
+function refusal(k: PersonalEntryKind, p: Record<string, any>, user_id: string): string {
   const missing = k.fields.find((f) => !k.optional?.includes(f) && !filled(p[f]))
   if (missing) return missing.startsWith('file') ? '请添加附件' : '请完善信息'
   if (k.code === 35) {

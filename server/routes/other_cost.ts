@@ -46,9 +46,9 @@ const departs = () => doc<People>('people').departs
 
 const LINE = 'researchOtherFee'
 
-interface Kind { type: 98 | 99; resource: string; table: () => OtherCost[]; title: string; prefix: string; budget: boolean }
+interface OtherCostKind { type: 98 | 99; resource: string; table: () => OtherCost[]; title: string; prefix: string; budget: boolean }
 
-const KINDS: readonly Kind[] = [
+const KINDS: readonly OtherCostKind[] = [
   { type: 98, resource: '/othercost/otherDirect', table: () => seed().direct, title: '其他支出', prefix: 'QT', budget: true },
   { type: 99, resource: '/othercost/otherKnowledge', table: () => seed().knowledge, title: '资源其他支出', prefix: 'ZQ', budget: false },
 ]
@@ -93,14 +93,14 @@ function view(r: OtherCost) {
   return info
 }
 
-function to_approver(kind: Kind, r: OtherCost, user: User) {
+function to_approver(kind: OtherCostKind, r: OtherCost, user: User) {
   create_notice({
     relationId: r.id, stypType: kind.type, ifRead: '0', subjectId: r.subjectId, subjectName: `${kind.title}（${r.subjectName}）`,
     stepName: '审批单位审批', applicant: { id: user.id, realname: user.realname }, userId: seed().approver,
   })
 }
 
-async function submit(c: Context, kind: Kind) {
+async function submit(c: Context, kind: OtherCostKind) {
   if (!(c.req.header('content-type') ?? '').includes('application/x-www-form-urlencoded')) return refuse(c, '请求格式有误')
   const b = await params_of(c)
   const user = me(c)
@@ -155,7 +155,7 @@ async function submit(c: Context, kind: Kind) {
   return ok(c, null, '提交成功')
 }
 
-function decide(kind: Kind, d: Decision) {
+function decide(kind: OtherCostKind, d: Decision) {
   const r = kind.table().find((x) => x.id === d.notice.relationId)
   if (!r) return
   const refused = settle_step(r.list, d)

@@ -71,13 +71,13 @@ const PATENT_TYPES = ['发明专利', '使用新型专利', '外观设计专利'
 const COLUMNS = ['EI、SCI等刊物', '国家级期刊', '核心期刊']
 const PRESSES = ['中央级出版社专（编）著', '地方级出版社专（编）著']
 
-interface Kind {
+interface ResourceFeeKind {
   type: number; title: string; resource: string; desc: string; check: KindCheck
   /** The materials text field and its label. */
   materials: readonly [field: string, label: string]
 }
 
-const KINDS: readonly Kind[] = [
+const KINDS: readonly ResourceFeeKind[] = [
   {
     type: 73, title: '品种费用支出', resource: 'zyzcVarities', desc: 'feeInfo', materials: ['varietiesData', '品种资料'],
     check: (b) => {
@@ -164,7 +164,7 @@ function amount(v: unknown): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null
 }
 
-async function file(c: Context, kind: Kind) {
+async function file(c: Context, kind: ResourceFeeKind) {
   if (!(c.req.header('content-type') ?? '').includes('application/x-www-form-urlencoded')) return refuse(c, '请求格式有误')
   const b = await params_of(c)
   const user = me(c)
@@ -211,7 +211,7 @@ function add_seed_notices() {
 }
 on_reset(add_seed_notices)
 
-const find_claim = (kind: Kind, id: unknown) => seed().claims.find((x) => x.id === text(id) && x.stypType === kind.type)
+const find_claim = (kind: ResourceFeeKind, id: unknown) => seed().claims.find((x) => x.id === text(id) && x.stypType === kind.type)
 
 function new_step(): Step {
   const approver = seed().approver
@@ -220,7 +220,7 @@ function new_step(): Step {
 }
 
 /** The claim's next item: decisions and confirmations for the approver, the rest for the applicant. */
-function next_item(kind: Kind, claim: Claim, type: number, stage: string, step: string) {
+function next_item(kind: ResourceFeeKind, claim: Claim, type: number, stage: string, step: string) {
   const to_approver = ['0', '108', '109'].includes(stage)
   create_notice({
     relationId: claim.id, stypType: type, ifRead: stage, subjectId: claim.subjectId,
@@ -249,7 +249,7 @@ function new_round(chain: Step[]) {
 }
 
 /** The materials (odd code, 7 or 4) or the reimbursement (even code, 7 or 4). */
-async function stage_submit(c: Context, kind: Kind, part: 'materials' | 'expense') {
+async function stage_submit(c: Context, kind: ResourceFeeKind, part: 'materials' | 'expense') {
   if (!form_body(c)) return refuse(c, '请求格式有误')
   const b = await params_of(c)
   const claim = find_claim(kind, b.id)
@@ -282,7 +282,7 @@ async function stage_submit(c: Context, kind: Kind, part: 'materials' | 'expense
 }
 
 /** A decision on either code; the approval centre has checked the item and settled it. */
-function decide(kind: Kind, phase: 'approve' | 'approve1', d: Decision) {
+function decide(kind: ResourceFeeKind, phase: 'approve' | 'approve1', d: Decision) {
   const claim = find_claim(kind, d.notice.relationId)
   if (!claim) return
   const chain = claim[phase]

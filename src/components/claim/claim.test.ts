@@ -8,7 +8,7 @@ import { KE_TI, MEMBER_LIST, UPLOAD, claim_steps, start_claim } from './claim.fi
 import {
   AdvanceRow, AmountRow, ClaimFrame, ClaimHost, DateRows, DescBox, ExecutorRow,
   advance_check, advance_fields, amount_checks, amount_of, budget_line, fj_check, over_budget, spend_checks, this_year, useClaim,
-  useMembers, useSpend, type Member,
+  useMembers, useSpend, type ProjectMember,
 } from '.'
 
 // A made-up claim on every frame row: executor, dates with days, amount, advance, description.
@@ -22,7 +22,7 @@ const demo: Component = defineComponent({
   setup(props) {
     const c = useClaim({ shua_xin: () => props.shua_xin })
     const list_zxr = useMembers(c.ke_ti.id)
-    const zxr = ref<Member | ''>('')
+    const zxr = ref<ProjectMember | ''>('')
     const start = ref(''), end = ref(''), days = ref('')
     const price_zc = ref(''), yfk = ref(true), price_yfk = ref(''), sxsm = ref('')
     function form_fun() {
@@ -39,7 +39,7 @@ const demo: Component = defineComponent({
         path: SUBMIT,
         form: true,
         body: () => ({
-          subjectId: c.ke_ti.id, year: this_year(), chargeId: (zxr.value as Member).memberId,
+          subjectId: c.ke_ti.id, year: this_year(), chargeId: (zxr.value as ProjectMember).memberId,
           beginTime: start.value, endTime: end.value, estimate: days.value, cost: amount_of(price_zc.value),
           yufu: yfk.value ? 1 : 0, yufuCost: price_yfk.value || 0, feeInfo: sxsm.value, fileUrl: c.fj.url, fileName: c.fj.name,
           left_out: undefined,
@@ -47,7 +47,7 @@ const demo: Component = defineComponent({
       })
     }
     return () => h(ClaimFrame, { claim: c, onSubmit: form_fun }, () => [
-      h(ExecutorRow, { modelValue: zxr.value, 'onUpdate:modelValue': (v: Member | '') => { zxr.value = v }, list: list_zxr.value }),
+      h(ExecutorRow, { modelValue: zxr.value, 'onUpdate:modelValue': (v: ProjectMember | '') => { zxr.value = v }, list: list_zxr.value }),
       h(DateRows, {
         start: start.value, 'onUpdate:start': (v: string) => { start.value = v },
         end: end.value, 'onUpdate:end': (v: string) => { end.value = v },

@@ -7,7 +7,7 @@
 //   const props = defineProps<{ title: string; shua_xin: boolean }>()
 //   const c = useClaim({ shua_xin: () => props.shua_xin })   // a page leaves shua_xin out
 //   const list_zxr = useMembers(c.ke_ti.id)                     // GET getPersonList, once
-//   const zxr = ref<Member | ''>('')
+//   const zxr = ref<ProjectMember | ''>('')
 //   const spend = useSpend(), sxsm = ref('')                   // price_zc, yfk (是 at first), price_yfk
 //
 //   function form_fun() {
@@ -20,7 +20,7 @@
 //       path: '/test/testFee/addInfo',                                   // form: true for form-encoded
 //       body: () => ({
 //         id: '', noticeId: '', year: this_year(), subjectId: c.ke_ti.id,
-//         chargeId: (zxr.value as Member).memberId, chargeName: (zxr.value as Member).memberName,
+//         chargeId: (zxr.value as ProjectMember).memberId, chargeName: (zxr.value as ProjectMember).memberName,
 //         estimate: amount_of(spend.price_zc), ...advance_fields(spend),    // yufu 1/0, an empty yufuCost as 0
 //         explanation1: sxsm.value, fileUrl1: c.fj.url, fileName1: c.fj.name,
 //       }),
@@ -61,7 +61,7 @@ export { default as PersonRow } from './PersonRow.vue'
 export { default as SpendRows } from './SpendRows.vue'
 export { useClaim, type Claim, type ClaimOptions, type ClaimPost } from './useClaim'
 export { usePerson, person_of, PERSON_PICKER, type Person } from './person'
-export { useMembers, member_of, MEMBERS_PATH, type Member } from './members'
+export { useMembers, member_of, MEMBERS_PATH, type ProjectMember } from './members'
 export { amount_of, amount_check, amount_checks, advance_check, budget_line, budget_of, fj_check, over_budget, this_year } from './amounts'
 export { applicant_head } from './head'
 export { useSpend, spend_checks, advance_fields, type Spend } from './spend'

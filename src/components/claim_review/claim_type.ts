@@ -7,7 +7,7 @@ import $ from '@/common/js/js'
 import { is_ok, type Params } from '@/common/js/ajax'
 import type { Check } from '@/common/js/form'
 import { join_fj, split_fj } from '@/components/fu_jian/fu_jian'
-import { MEMBERS_PATH, advance_check, amount_check, amount_checks, amount_of, fj_check, member_of, this_year, type Member } from '@/components/claim'
+import { MEMBERS_PATH, advance_check, amount_check, amount_checks, amount_of, fj_check, member_of, this_year, type ProjectMember } from '@/components/claim'
 import { same_code, type Review } from '@/components/review'
 import type { ClaimType, LaterInputs, LaterSection, StageRow } from './types'
 import type { StagedOperation, StagedStage, StagedType, Values } from './staged'
@@ -27,8 +27,8 @@ export function advance_text(type: ClaimType, value: unknown): string {
 
 /** What the pre-approval's correction and the later part being edited write into. */
 export interface ClaimInputs extends LaterInputs {
-  zxr: Member | ''
-  list_zxr: Member[]
+  zxr: ProjectMember | ''
+  list_zxr: ProjectMember[]
   kind: Record<string, string>
   price_zc: string
   /** Only this record's balance counts; nothing loaded counts as 0. */
@@ -77,7 +77,7 @@ export function compile_claim(type: ClaimType): StagedType {
     const s = inputs(v)
     const c = correction!
     const type_pre = pre!
-    const m = s.zxr as Member
+    const m = s.zxr as ProjectMember
     const fj = join_fj(s.r.list_fj)
     const body: Params = {}
     if (c.year) body.year = this_year()

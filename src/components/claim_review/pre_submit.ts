@@ -3,7 +3,7 @@
 import $ from '@/common/js/js'
 import type { Params } from '@/common/js/ajax'
 import type { Check } from '@/common/js/form'
-import { advance_fields, amount_check, amount_checks, amount_of, fj_check, spend_checks, this_year, type Member, type Spend } from '@/components/claim'
+import { advance_fields, amount_check, amount_checks, amount_of, fj_check, spend_checks, this_year, type ProjectMember, type Spend } from '@/components/claim'
 import type { Fj } from '@/components/fu_jian/fu_jian'
 import type { PreSection } from './types'
 
@@ -24,7 +24,7 @@ export interface PreSubmitFacts {
 
 /** What the form writes into. */
 export interface PreInputs {
-  zxr: Member | ''
+  zxr: ProjectMember | ''
   kind: Record<string, string>
   spend: Spend
   desc: string
@@ -62,7 +62,7 @@ export function pre_checks(pre: PreSection, facts: PreSubmitFacts, s: PreInputs,
 /** The body: the kind rows as typed, the amount as a number, an emptied advance as 0. */
 export function pre_body(pre: PreSection, facts: PreSubmitFacts, s: PreInputs, subject_id: unknown, fj: { url: string; name: string }): Params {
   const f = submit_of(pre, facts)
-  const m = s.zxr as Member
+  const m = s.zxr as ProjectMember
   const body: Params = {}
   if (f.year) body.year = this_year()
   if (facts.ids) body.id = ''

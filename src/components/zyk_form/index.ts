@@ -2,7 +2,7 @@
 // and correction. A kind is a descriptor (below) and a row of the kind table; the add page
 // and the review host build their title → widget tables from that table.
 //
-//   export const kjjl: Kind = {
+//   export const kjjl: LibraryKind = {
 //     title: '科技奖励', widget: 'kjjl', code: 44, family: '/zy/zyTechnologyAwards', submit: 'addInfo',
 //     copy_always: true,                                            // the review fills its copy at every stage
 //     fields: [                                                     // screen order; checks follow it unless check_order
@@ -27,30 +27,30 @@
 // (`temp: ['temp', 'temp1']`). Placeholders and toasts default to "请填写"/"请简要填写"/"请选择" +
 // label; "请添加附件" is last.
 import { defineComponent, h, type Component } from 'vue'
-import EntryForm from './EntryForm.vue'
-import ReviewForm from './ReviewForm.vue'
-import type { Kind } from './kind'
+import LibraryEntry from './LibraryEntry.vue'
+import LibraryReview from './LibraryReview.vue'
+import type { LibraryKind } from './kind'
 
-export { default as EntryForm } from './EntryForm.vue'
-export { default as ReviewForm } from './ReviewForm.vue'
+export { default as LibraryEntry } from './LibraryEntry.vue'
+export { default as LibraryReview } from './LibraryReview.vue'
 export { default as FieldRow } from '@/components/form/FieldRow.vue'
 export { default as RecordRow } from './RecordRow.vue'
 export { useKindForm, departs_value, DICT_PATH, DEPARTS_PATH, USERS_SCREEN, USER_SCREEN, type KindForm } from './useKindForm'
 export * from './kind'
 
-function widget_of(form: Component, kind: Kind): Component {
+function widget_of(form: Component, kind: LibraryKind): Component {
   return defineComponent({
-    name: `${kind.widget}-${form === EntryForm ? 'entry' : 'review'}`,
+    name: `${kind.widget}-${form === LibraryEntry ? 'entry' : 'review'}`,
     props: { title: { type: String, default: '' }, shua_xin: { type: Boolean, default: false } },
     setup: (props) => () => h(form, { kind, title: props.title, shua_xin: props.shua_xin }),
   })
 }
 
-const table_of = (form: Component, kinds: readonly Kind[]) =>
+const table_of = (form: Component, kinds: readonly LibraryKind[]) =>
   Object.freeze(Object.fromEntries(kinds.map((k) => [k.title, widget_of(form, k)]))) as Readonly<Record<string, Component>>
 
 /** The add page's title → entry widget table. */
-export const entry_widgets = (kinds: readonly Kind[]) => table_of(EntryForm, kinds)
+export const entry_widgets = (kinds: readonly LibraryKind[]) => table_of(LibraryEntry, kinds)
 
 /** The review host's title → review widget table. */
-export const review_widgets = (kinds: readonly Kind[]) => table_of(ReviewForm, kinds)
+export const review_widgets = (kinds: readonly LibraryKind[]) => table_of(LibraryReview, kinds)

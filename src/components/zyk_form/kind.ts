@@ -5,7 +5,7 @@ import type { Fields } from '@/components/form/fields'
 
 export * from '@/components/form/fields'
 
-export interface Kind extends Fields {
+export interface LibraryKind extends Fields {
   /** The add page's and review host's `title`, the registry title of the code. */
   title: string
   /** The widget's name. */

@@ -5,10 +5,10 @@ import { ReviewHost } from '@/components/review'
 import { stand_in_screen } from '@/platform/screens'
 import { click, fake_server, mount_app, ok, type_into, type App, type FakeServer } from '@/test/harness'
 import { choose, columns_of, input, open_row, row_value, stand_ins, until } from '@/test/forms.fixture'
-import { entry_widgets, review_widgets, type Kind } from '.'
+import { entry_widgets, review_widgets, type LibraryKind } from '.'
 
 // A made-up kind on the rows the first two kinds leave unused, checked out of screen order.
-const DEMO: Kind = {
+const DEMO: LibraryKind = {
   title: '演示', widget: 'ys', code: 99, family: '/demo/record', submit: 'add',
   check_order: ['dw', 'mc', 'jb', 'nf', 'pydw', 'dyzz', 'dezz'],
   fields: [

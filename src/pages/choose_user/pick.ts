@@ -14,12 +14,12 @@ export interface PersonEntry {
   [k: string]: any
 }
 
-export interface Member extends PersonEntry { click: boolean }
+export interface PickedMember extends PersonEntry { click: boolean }
 
 export interface Group {
   label: string
   value: Value
-  list: Member[]
+  list: PickedMember[]
   click: boolean
 }
 
@@ -35,7 +35,7 @@ function children(entry: PersonEntry | null | undefined): PersonEntry[] {
   return Array.isArray(entry?.children) ? entry.children.filter(Boolean) : []
 }
 
-const member = (entry: PersonEntry): Member => ({ ...entry, click: false })
+const member = (entry: PersonEntry): PickedMember => ({ ...entry, click: false })
 
 /**
  * One group per top-level department (its direct people, even when there are none), then

@@ -1,7 +1,7 @@
 // The asset retirement's form: the application screen and the correction at (70, 4) share it.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 
-export const RETIREMENT: Kind = {
+export const RETIREMENT: LibraryKind = {
   title: '资产报废', widget: 'zcbf', code: 70, family: '/assets/assetRetirement', submit: 'submit',
   fields: [
     { member: 'zcmc', label: '资产名称', row: 'line', send: 'assetName' },

@@ -1,7 +1,7 @@
 // The asset transfer's form: the application screen and the correction at (71, 4) share it.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 
-export const TRANSFER: Kind = {
+export const TRANSFER: LibraryKind = {
   title: '资产转交', widget: 'zczj', code: 71, family: '/assets/assetTransfer', submit: 'submit',
   fields: [
     // The receiver's check is a bare "请选择"; a prefilled one counts only with its `id`.

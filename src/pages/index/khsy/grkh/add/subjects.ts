@@ -10,8 +10,8 @@ import { as_text } from '@/common/js/text'
 export const SUBJECTS_PATH = '/kt/ktScore/getSubjectInfo'
 export const VERTICAL = '纵向课题'
 
-export interface Member { memberId: string; memberName: string; [k: string]: any }
-export interface Subject { name: string; total: any; member: Member[] }
+export interface SubjectMember { memberId: string; memberName: string; [k: string]: any }
+export interface Subject { name: string; total: any; member: SubjectMember[] }
 export interface MemberOrder { ids: string; names: string }
 
 export function useSubjects() {
@@ -24,10 +24,10 @@ export function useSubjects() {
     list_ktjb: [] as Option[],
     show_rywc: false,
     rywc: '' as MemberOrder | '',
-    list_rywc: [] as Member[],
+    list_rywc: [] as SubjectMember[],
   })
 
-  const members_of = (subject: Subject | undefined): Member[] => (Array.isArray(subject?.member) ? [...subject.member] : [])
+  const members_of = (subject: Subject | undefined): SubjectMember[] => (Array.isArray(subject?.member) ? [...subject.member] : [])
 
   /** The subjects, then the two dictionaries; `then` runs when the subjects are in. */
   function load(then?: () => void) {
@@ -60,7 +60,7 @@ export function useSubjects() {
   }
 
   /** The marked members, in the sheet's order; nobody marked is no order. */
-  function rywc_fun(marked: Member[]) {
+  function rywc_fun(marked: SubjectMember[]) {
     s.rywc = marked.length
       ? { ids: marked.map((m) => as_text(m.memberId)).join(','), names: marked.map((m) => as_text(m.memberName)).join(',') }
       : ''

@@ -1,9 +1,9 @@
 // 标准 (38): the patent's twin; the completing unit goes out as `departId` and comes back by
 // name in `departName`, which the review's header shows too.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 import { people } from './people'
 
-export const bz: Kind = {
+export const bz: LibraryKind = {
   title: '标准', widget: 'bz', code: 38, family: '/zy/zyStandard', submit: 'addInfo',
   copy_always: true,
   fields: [

@@ -1,6 +1,6 @@
 // The kind table of the resource library: one row per record kind, in the order the hosts
 // compare titles. A new kind is its descriptor file and a row here.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 import { bz } from './bz'
 import { htk } from './htk'
 import { kjjl } from './kjjl'
@@ -12,4 +12,4 @@ import { sqzl } from './sqzl'
 import { xpzqk } from './xpzqk'
 import { zz } from './zz'
 
-export const KINDS: readonly Kind[] = Object.freeze([kjptk, pzk, xpzqk, sqzl, bz, lw, zz, kjjl, kyyxl, htk])
+export const KINDS: readonly LibraryKind[] = Object.freeze([kjptk, pzk, xpzqk, sqzl, bz, lw, zz, kjjl, kyyxl, htk])

@@ -1,8 +1,8 @@
 // 科技奖励 (44): an award won for an achievement, with its level and main completers.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 import { people } from './people'
 
-export const kjjl: Kind = {
+export const kjjl: LibraryKind = {
   title: '科技奖励', widget: 'kjjl', code: 44, family: '/zy/zyTechnologyAwards', submit: 'addInfo',
   copy_always: true,
   fields: [

@@ -1,8 +1,8 @@
 // 科技平台库 (46): a platform's name, its level kept as the dictionary's item, and the year it
 // was approved, which starts at this year; filed to `add`.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 
-export const kjptk: Kind = {
+export const kjptk: LibraryKind = {
   title: '科技平台库', widget: 'kjptk', code: 46, family: '/kjPlatform/kjPlatform', submit: 'add',
   fields: [
     { member: 'ptmc', label: '平台名称', row: 'line', send: 'infoName' },

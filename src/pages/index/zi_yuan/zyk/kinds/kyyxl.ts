@@ -1,7 +1,7 @@
 // 科研影响力 (45): an honour title its applicant received; no name and no people.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 
-export const kyyxl: Kind = {
+export const kyyxl: LibraryKind = {
   title: '科研影响力', widget: 'kyyxl', code: 45, family: '/zy/zyResearchInfluence', submit: 'addInfo',
   copy_always: true,
   fields: [

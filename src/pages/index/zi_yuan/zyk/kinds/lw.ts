@@ -1,7 +1,7 @@
 // 论文 (42): a paper and its two authors, each picked on the single people picker.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 
-export const lw: Kind = {
+export const lw: LibraryKind = {
   title: '论文', widget: 'lw', code: 42, family: '/zy/zyPaper', submit: 'addInfo',
   copy_always: true,
   fields: [

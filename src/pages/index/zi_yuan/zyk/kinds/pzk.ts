@@ -1,11 +1,11 @@
 // 品种库 (41): a variety's approval, its breeding units ticked in a sheet and its breeders.
 // The approval levels start from three fixed options until the dictionary answers.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 import { people } from './people'
 
 const LEVELS = [{ id: '', name: '国家级审定' }, { id: '', name: '省级审定' }, { id: '', name: '登记品种' }]
 
-export const pzk: Kind = {
+export const pzk: LibraryKind = {
   title: '品种库', widget: 'pzk', code: 41, family: '/zy/zyVariety', submit: 'addInfo',
   fields: [
     { member: 'pzmc', label: '品种名称', row: 'line', send: 'infoName' },

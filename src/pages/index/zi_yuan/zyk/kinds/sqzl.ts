@@ -1,9 +1,9 @@
 // 授权专利 (37): a granted patent, its right holder (one department, its id sent twice and read
 // back as text in `rightId`) and its inventors.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 import { people } from './people'
 
-export const sqzl: Kind = {
+export const sqzl: LibraryKind = {
   title: '授权专利', widget: 'sqzl', code: 37, family: '/zy/zyWarrant', submit: 'addInfo',
   fields: [
     { member: 'sqzlmc', label: '授权专利名称', row: 'line', send: 'infoName' },

@@ -1,7 +1,7 @@
 // 新品种权库 (40): a granted variety right, its category kept in `infoLevel`, and its breeders.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 
-export const xpzqk: Kind = {
+export const xpzqk: LibraryKind = {
   title: '新品种权库', widget: 'xpzqk', code: 40, family: '/zy/zyVarietyRights', submit: 'addInfo',
   fields: [
     { member: 'pzqmc', label: '品种权名称', row: 'line', send: 'infoName' },

@@ -1,11 +1,11 @@
 // 著作 (43): a book, its chief editors, deputy editors and contributors on the multi people
 // picker; its publication time is checked second.
-import type { Kind } from '@/components/zyk_form'
+import type { LibraryKind } from '@/components/zyk_form'
 import { people } from './people'
 
 const author = (member: string, label: string, n: 1 | 2 | 3) => people(member, label, `${['first', 'second', 'third'][n - 1]}Author`, n)
 
-export const zz: Kind = {
+export const zz: LibraryKind = {
   title: '著作', widget: 'zz', code: 43, family: '/zy/zyBook', submit: 'addInfo',
   copy_always: true,
   check_order: ['zzmc', 'date', 'cbsjb', 'zb', 'fzb', 'cb', 'zy'],

@@ -5,12 +5,12 @@ import { computed, ref } from 'vue'
 import { first_failure } from '@/common/js/form'
 import { onReturn } from '@/common/js/hand_over'
 import { useReview, type Review, type ReviewOptions } from '@/components/review'
-import { useKindForm, type Kind, type KindForm } from '@/components/zyk_form'
+import { useKindForm, type LibraryKind, type KindForm } from '@/components/zyk_form'
 import { as_text } from '@/common/js/text'
 
 type Given = Omit<ReviewOptions, 'record' | 'rating' | 'applicant' | 'correction' | 'shua_xin' | 'loaded'>
 
-export function useAssetReview(kind: Kind, submit: string, options: Given & {
+export function useAssetReview(kind: LibraryKind, submit: string, options: Given & {
   /** Whether the item's stage is the correction. */
   correcting: (r: Review) => boolean
   /** After the form's refill, for what is the type's own. */

@@ -3,13 +3,13 @@
 import $ from '@/common/js/js'
 import type { Check } from '@/common/js/form'
 import { join_fj, type Fj } from '@/components/fu_jian/fu_jian'
-import type { Member } from '@/components/claim'
+import type { ProjectMember } from '@/components/claim'
 import { as_text } from '@/common/js/text'
 
 export const PURCHASE_PATH = '/assets/materielApproval/addDetailed'
 
 export interface PurchaseValues {
-  syr: Member[]
+  syr: ProjectMember[]
   wlmx: string
   syqk: string
   list_sqclmx: Fj[]
@@ -22,7 +22,7 @@ export const PURCHASE_SLOTS = { sqclmx: 'list_sqclmx', ytsm: 'list_ytsm' } as co
 export const empty_purchase = (): PurchaseValues => ({ syr: [], wlmx: '', syqk: '', list_sqclmx: [], list_ytsm: [] })
 
 /** The users of a loaded record, paired by position; a name without an id is no choice. */
-export function syr_of(ids: unknown, names: unknown): Member[] {
+export function syr_of(ids: unknown, names: unknown): ProjectMember[] {
   const id_list = as_text(ids).split(',')
   const name_list = as_text(names).split(',')
   return id_list.map((id, i) => ({ memberId: id.trim(), memberName: name_list[i] ?? '' })).filter((m) => m.memberId)

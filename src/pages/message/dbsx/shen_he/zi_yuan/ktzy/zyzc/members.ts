@@ -11,7 +11,7 @@ import {
 
 export type { Widget }
 
-export interface Member {
+export interface ResourceMember {
   widget: Widget
   /** The registry title of both codes, and the host's `title`. */
   title: string
@@ -31,7 +31,7 @@ const is_1 = (rec: Record<string, any>) => same_code(rec.type, 1)
 const not_1 = (rec: Record<string, any>) => !is_1(rec)
 const row = (label: string, field: string, when?: KindRow['when']): KindRow => ({ label, field, when })
 
-export const MEMBERS: readonly Member[] = [
+export const MEMBERS: readonly ResourceMember[] = [
   {
     ...defined(VARIETY),
     rows: [row('品种名称', 'varietiesName'), row('培育单位', 'culDepartName'), row('培养人', 'culPersonName')],
@@ -92,12 +92,12 @@ const STAGES: readonly (Omit<StageRow, 'code'> & { side: Side })[] = [
   { side: 'b', stage: 13, footer: 'rate' },
 ]
 
-export function member_of(title: string): Member | undefined {
+export function resource_member_of(title: string): ResourceMember | undefined {
   return MEMBERS.find((m) => m.title === title)
 }
 
 /** A member as a staged claim type. */
-export function claim_type(m: Member): ClaimType {
+export function claim_type(m: ResourceMember): ClaimType {
   const [a, b] = m.codes
   return {
     load: { method: 'GET', path: `${m.res}/detail` },
