@@ -68,3 +68,42 @@ describe('date row', () => {
     expect(cell.classList.contains('own-row')).toBe('class' in props)
   })
 })
+
+describe('date row, month unit from a lower bound', () => {
+  const min = new Date(year + 3, 4, 1)
+  const max = new Date(year + 103, 11, 31)
+  /** The popups built in the page, whether shown or not (Vant fills one only once shown). */
+  const pickers = () => document.querySelectorAll('.van-popup').length
+
+  it.each([
+    ['at a past lower bound, not today', { from_min: true, min: new Date(year - 3, 4, 1) }, [String(year - 3), '05']],
+    ['at a coming lower bound', { from_min: true }, [String(year + 3), '05']],
+    ['at the value\'s month, a record\'s day left out', { from_min: true, value: `${year + 5}-07-09` }, [String(year + 5), '07']],
+    ['at the nearest day to today without from_min', {}, [String(year + 3), '05']],
+  ])('opens %s', async (_case, props, opens) => {
+    await open_with({ unit: 'month', min, max, ...props })
+    expect(standing()).toEqual(opens)
+  })
+
+  it('builds no popup before the first open', async () => {
+    row.value = { unit: 'month', min, max }
+    app = await mount_app()
+    const others = pickers()
+    await app.open(`/${ROUTE}`)
+    expect(pickers() - others).toBe(0)
+    await open_row(app, '日期')
+    expect(pickers() - others).toBe(1)
+  })
+
+  it.each([
+    ['keeps Vant\'s arrow with linked', { linked: true }, true],
+    ['drops the arrow otherwise', {}, false],
+  ])('while disabled %s, and opens no picker', async (_case, props, arrow) => {
+    row.value = { disabled: true, ...props }
+    app = await mount_app()
+    await app.open(`/${ROUTE}`)
+    expect(!!app.page().querySelector('.van-cell .van-cell__right-icon')).toBe(arrow)
+    await open_row(app, '日期')
+    expect([...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none')).toBe(false)
+  })
+})
