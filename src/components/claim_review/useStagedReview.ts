@@ -2,12 +2,12 @@
 // parts, one state of every form's members, the uploads by slot and the operations.
 import { computed, reactive } from 'vue'
 import $ from '@/common/js/js'
-import { is_ok, type Params } from '@/common/js/ajax'
+import type { Params } from '@/common/js/ajax'
 import { first_failure } from '@/common/js/form'
 import { useHandOver } from '@/common/js/hand_over'
 import { fj_of_upload, split_fj } from '@/components/fu_jian/fu_jian'
 import { usePage } from '@/platform'
-import { one_submit, same_code, useReview, type FooterRow, type ListItem, type Review } from '@/components/review'
+import { same_code, submit_step, useReview, type FooterRow, type ListItem, type Review } from '@/components/review'
 import type { StagedStage, StagedType, Values } from './staged'
 
 const present = (v: unknown): v is Values => !!v && typeof v === 'object'
@@ -70,31 +70,30 @@ export function useStagedReview(type: StagedType, shua_xin: () => unknown) {
     }
   }
 
-  const steps_submit = one_submit()
+  const steps_submit = submit_step()
   const fills_record = (item: ListItem) => type.forms.some((f) => f.fill?.part === type.record && f.fill.at.some((s) => same_code(item.ifRead, s)))
   const main = type.parts.find((p) => p.key === type.record)?.name ?? ''
 
   function run(name: string) {
     const op = type.operations[name]
-    if (!op || steps_submit.busy() || !r.record) return
-    const failure = first_failure(op.checks(v))
-    if (failure) {
-      $.ti_shi(failure)
-      return
-    }
-    const body: Params = op.json ? {} : { ajax_type: 'form' }
-    if (op.part_id) {
-      const part = r.result?.[op.part_id]
-      body.id = present(part) && part.id != null ? part.id : ''
-    }
-    body[op.id_key] = r.item.relationId
-    body[op.notice_key ?? 'noticeId'] = r.item.id
-    Object.assign(body, op.body(v, r.record, r.item))
-    if (op.loading) $.show('提交中')
-    steps_submit.send('POST', op.path, body, (reply) => {
-      if (op.loading) $.hide()
-      $.ti_shi(op.toast === 'server' || !is_ok(reply) ? reply?.message : '提交成功')
-      return is_ok(reply)
+    const record = r.record
+    if (!op || steps_submit.busy() || !record) return
+    steps_submit({
+      checks: () => op.checks(v),
+      path: op.path,
+      // The form marker leads the fields, as the server has always had them.
+      body: () => {
+        const body: Params = op.json ? {} : { ajax_type: 'form' }
+        if (op.part_id) {
+          const part = r.result?.[op.part_id]
+          body.id = present(part) && part.id != null ? part.id : ''
+        }
+        body[op.id_key] = r.item.relationId
+        body[op.notice_key ?? 'noticeId'] = r.item.id
+        return Object.assign(body, op.body(v, record, r.item))
+      },
+      loading: op.loading ? '提交中' : undefined,
+      toast: op.toast === 'server' ? 'message' : 'done',
     })
   }
 

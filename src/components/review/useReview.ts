@@ -7,7 +7,7 @@ import { take_data } from '@/common/js/hand_over'
 import { fj_of_upload, split_fj, type Fj } from '@/components/fu_jian/fu_jian'
 import { onShow } from '@/platform'
 import { chain_of, same_code, same_item, type ChainEntry, type Code, type ListItem } from './item'
-import { one_submit, toast_reply } from './submit'
+import { submit_step } from './submit'
 import { as_text } from '@/common/js/text'
 
 /** The approver's satisfaction: 1 满意, 2 基本满意, "0" 不满意. */
@@ -130,7 +130,7 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
   const man_yi = ref<ManYi>(1)
   const pjyj = ref('')
   const list_fj = ref<Fj[]>([])
-  const submit = one_submit()
+  const submit = submit_step()
 
   // A reply counts only for the latest load of a screen still open on the item still on
   // list_item: the late reply of a review the user left must not fill the next one's keys.
@@ -236,25 +236,15 @@ export function useReview<R extends Record<string, any> = Record<string, any>>(o
     if (submit.busy() || !options.finance || !loaded.value) return
     const action = at(108) ? 'cw1submit' : at(109) ? 'cw2submit' : ''
     if (!action) return
-    submit.send('POST', `${options.finance}/${action}`, { noticeId: item.id, ajax_type: 'form' }, toast_reply)
+    submit({ path: `${options.finance}/${action}`, body: () => ({ noticeId: item.id }), encoding: 'form', toast: 'message' })
   }
 
   function correct() {
     const c = options.correction
     if (submit.busy() || !c || !loaded.value) return
-    const failure = c.check()
-    if (failure) {
-      $.ti_shi(failure)
-      return
-    }
-    const loading = c.loading !== false
-    if (loading) $.show('提交中')
-    const params: Params = { id: item.relationId, noticeId: item.id, ...c.body() }
-    if (c.form) params.ajax_type = 'form'
-    submit.send(c.method ?? 'POST', c.path, params, (body) => {
-      if (loading) $.hide()
-      $.ti_shi(is_ok(body) ? '提交成功' : body?.message)
-      return is_ok(body)
+    submit({
+      checks: c.check, method: c.method, path: c.path, body: () => ({ id: item.relationId, noticeId: item.id, ...c.body() }),
+      encoding: c.form ? 'form' : undefined, loading: c.loading === false ? undefined : '提交中',
     })
   }
 
